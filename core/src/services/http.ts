@@ -1,0 +1,60 @@
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { logError } from './logger';
+import { getUserFromStorage } from './storage';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Add the stored user's Authorization header. */
+    useAuth?: boolean;
+    /** The company the request concerns; appended to the credentials. */
+    company?: number | string | null;
+    /** Caller's tag, handed back in `response.config`; never sent. */
+    vehicleAddress?: string;
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 60000;
+
+/** The one HTTP client of the app. Only the store's operations call it. */
+export const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+
+export function authorizationValue(username: string, password: string, company?: number | string | null): string {
+  const credentials = `${username}:${password}`;
+  return company ? `Quillon ${credentials}:${company}` : `Quillon ${credentials}`;
+}
+
+async function addAuthorization(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const { useAuth, company } = config;
+  delete config.useAuth;
+  delete config.company;
+  if (useAuth) {
+    const user = await getUserFromStorage();
+    if (user) config.headers.set('Authorization', authorizationValue(user.username, user.password, company));
+  }
+  return config;
+}
+
+function passAnswer(response: AxiosResponse): AxiosResponse {
+  return response;
+}
+
+function reportFailure(error: AxiosError | Error): Promise<never> {
+  logError('request', error);
+  return Promise.reject(error);
+}
+
+let installed: { request: number; response: number } | null = null;
+
+/** Sets the base URL, the time-out and both interceptors; safe to call again. */
+export function setupHttpClient(baseURL: string): void {
+  http.defaults.baseURL = baseURL;
+  http.defaults.timeout = REQUEST_TIMEOUT_MS;
+  if (installed) {
+    http.interceptors.request.eject(installed.request);
+    http.interceptors.response.eject(installed.response);
+  }
+  installed = {
+    request: http.interceptors.request.use(addAuthorization),
+    response: http.interceptors.response.use(passAnswer, reportFailure),
+  };
+}

@@ -1,0 +1,119 @@
+/* Test doubles for native modules that have no implementation under jest. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// An in-memory secure store, so the stored-user code runs for real in tests.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+  };
+});
+
+if (typeof window !== 'undefined') {
+  require('react-native-gesture-handler/jestSetup');
+  jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+  jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+  jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+  jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+}
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: object, ref: unknown) =>
+    React.createElement(View, { ...props, ref, testID: (props as { testID?: string }).testID ?? 'webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(async () => ({ success: true })) },
+}));
+
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const make = (name: string) => {
+    const C = React.forwardRef((props: object, ref: unknown) => {
+      React.useImperativeHandle(ref, () => ({
+        animateCamera: jest.fn(),
+        setCamera: jest.fn(),
+        fitToCoordinates: jest.fn(),
+        getMapBoundaries: jest.fn(async () => ({
+          northEast: { latitude: 0, longitude: 0 },
+          southWest: { latitude: 0, longitude: 0 },
+        })),
+        showCallout: jest.fn(),
+        hideCallout: jest.fn(),
+      }));
+      return React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? name });
+    });
+    C.displayName = name;
+    return C;
+  };
+  const MapView = make('MapView');
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: make('Marker'),
+    Callout: make('Callout'),
+    Circle: make('Circle'),
+    Polygon: make('Polygon'),
+    Polyline: make('Polyline'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+  initializeApp: jest.fn(async () => ({ name: '[DEFAULT]' })),
+  default: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+
+jest.mock('@react-native-firebase/analytics', () => {
+  const logEvent = jest.fn(async (_name?: string, _params?: object) => undefined);
+  const instance = { logEvent };
+  return {
+    __esModule: true,
+    getAnalytics: jest.fn(() => instance),
+    logEvent: jest.fn(async (_a: unknown, name: string, params?: object) => logEvent(name, params)),
+    default: jest.fn(() => instance),
+  };
+});
+
+jest.mock('@react-native-firebase/auth', () => {
+  const instance = { signInAnonymously: jest.fn(async () => ({ user: { uid: 'anon' } })) };
+  return {
+    __esModule: true,
+    getAuth: jest.fn(() => instance),
+    signInAnonymously: jest.fn(async () => ({ user: { uid: 'anon' } })),
+    default: jest.fn(() => instance),
+  };
+});
+
+jest.mock('@react-native-firebase/firestore', () => {
+  const add = jest.fn(async () => ({ id: 'doc' }));
+  return {
+    __esModule: true,
+    getFirestore: jest.fn(() => ({})),
+    collection: jest.fn(() => ({ add })),
+    addDoc: jest.fn(async () => ({ id: 'doc' })),
+    default: jest.fn(() => ({ collection: jest.fn(() => ({ add })) })),
+  };
+});

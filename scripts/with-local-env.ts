@@ -1,0 +1,32 @@
+/**
+ * Runs a command with the deployment settings pointed at the local stand-in
+ * service, for the web export the browser tests and the demo use, and for the
+ * bundling check of the Android export. Settings already present in the
+ * environment win.
+ */
+import { spawnSync } from 'node:child_process';
+
+export const LOCAL_SERVICE_PORT = Number(process.env.LOCAL_SERVICE_PORT || 4010);
+
+export function localEnv(): NodeJS.ProcessEnv {
+  const origin = `http://127.0.0.1:${LOCAL_SERVICE_PORT}`;
+  return {
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    EXPO_PUBLIC_ACCOUNT_SITE: origin,
+    EXPO_PUBLIC_GOOGLE_API_KEY: 'local-test-key',
+    EXPO_PUBLIC_GEOCODING_URL: `${origin}/maps/api/geocode/json`,
+    IOS_BUNDLE_IDENTIFIER: 'app.quillon.local',
+    ANDROID_PACKAGE: 'app.quillon.local',
+    ...process.env,
+  };
+}
+
+if (require.main === module) {
+  const [command, ...args] = process.argv.slice(2);
+  if (!command) {
+    console.error('usage: with-local-env <command> [args...]');
+    process.exit(2);
+  }
+  const result = spawnSync('npx', [command, ...args], { stdio: 'inherit', env: localEnv() });
+  process.exit(result.status ?? 1);
+}
