@@ -1,0 +1,275 @@
+/**
+ * Build configuration: the version numbers and the app manifest.
+ *
+ * Plain TypeScript with no React Native import: app.config.ts loads this file
+ * in Node. At run time the app reads only VERSION_CODE from here.
+ *
+ * Deployment settings (service hosts, keys, app identifiers) come only from
+ * the build environment and are never committed; see DEPLOYMENT_SETTINGS.
+ */
+import type { ExpoConfig } from 'expo/config';
+
+import { checkServiceOrigin } from './deployment';
+
+export const VERSION = '5.1.01';
+export const VERSION_CODE = '510100';
+
+export const DEFAULT_APP_NAME = 'Quillon';
+export const DEFAULT_GEOCODING_URL = 'https://maps.googleapis.com/maps/api/geocode/json';
+export const DEFAULT_GOOGLE_SERVICES_JSON = './google-services.json';
+export const DEFAULT_GOOGLE_SERVICE_INFO_PLIST = './GoogleService-Info.plist';
+
+/** The explanations the system shows when it asks for a permission. */
+export const PERMISSION_TEXTS = {
+  /** iOS camera usage description. */
+  camera:
+    'Permitir que $(PRODUCT_NAME) acesse sua câmera para utilizar a funcionalidade de localização do veículo por Realidade Aumentada.',
+  /** The text handed to the camera plug-in. */
+  cameraPlugin:
+    'Permitir que $(PRODUCT_NAME) acesse a câmera do seu dispositivo para utilizar a funcionalidade de localização do veículo por Realidade Aumentada.',
+  faceId: 'Permitir que $(PRODUCT_NAME) utilize o Face ID para realizar o seu login no App.',
+  location:
+    'Permitir que $(PRODUCT_NAME) acesse sua localização para utilizar a funcionalidade de localização do veículo e outras funcionalidades relacionadas ao mapa.',
+  microphone: ' Allow $(PRODUCT_NAME) to access your microphone',
+  motion:
+    'Permitir que $(PRODUCT_NAME) acesse os sensores do seu dispositivo para utilizar a funcionalidade de localização do veículo.',
+  photoLibrary:
+    'Permitir que $(PRODUCT_NAME) acesse a câmera do seu dispositivo para utilizar a funcionalidade de localização do veículo por  Realidade Aumentada.',
+} as const;
+
+const POPPINS_FACES = [
+  'Light',
+  'LightItalic',
+  'Regular',
+  'RegularItalic',
+  'Medium',
+  'MediumItalic',
+  'SemiBold',
+  'SemiBoldItalic',
+  'Bold',
+  'BoldItalic',
+  'Black',
+  'BlackItalic',
+] as const;
+
+export const FONT_FILES = POPPINS_FACES.map((face) => `./assets/fonts/Poppins-${face}.ttf`);
+
+const PORTRAIT_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+];
+const TABLET_ORIENTATIONS = [
+  ...PORTRAIT_ORIENTATIONS,
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+type Setting = { name: string; required: boolean; description: string };
+
+/** Every deployment setting read from the build environment. */
+export const DEPLOYMENT_SETTINGS: readonly Setting[] = [
+  {
+    name: 'EXPO_PUBLIC_SERVICE_ORIGIN',
+    required: true,
+    description: 'origin of the REST service, e.g. https://api.example.com',
+  },
+  {
+    name: 'EXPO_PUBLIC_ACCOUNT_SITE',
+    required: true,
+    description: 'origin of the account site with the password reset and change pages',
+  },
+  {
+    name: 'EXPO_PUBLIC_GOOGLE_API_KEY',
+    required: true,
+    description: 'Google key for the maps and the geocoding service',
+  },
+  { name: 'IOS_BUNDLE_IDENTIFIER', required: true, description: 'iOS bundle identifier' },
+  { name: 'ANDROID_PACKAGE', required: true, description: 'Android package name' },
+  {
+    name: 'EXPO_PUBLIC_GEOCODING_URL',
+    required: false,
+    description: `geocoding endpoint (default ${DEFAULT_GEOCODING_URL})`,
+  },
+  { name: 'EAS_OWNER', required: false, description: 'owner of the project on the build service' },
+  { name: 'EAS_PROJECT_ID', required: false, description: 'project id on the build service' },
+  {
+    name: 'GOOGLE_SERVICES_JSON',
+    required: false,
+    description: `path of the Android Firebase file (default ${DEFAULT_GOOGLE_SERVICES_JSON})`,
+  },
+  {
+    name: 'GOOGLE_SERVICE_INFO_PLIST',
+    required: false,
+    description: `path of the iOS Firebase file (default ${DEFAULT_GOOGLE_SERVICE_INFO_PLIST})`,
+  },
+];
+
+function read(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function descriptionOf(name: string): string {
+  return DEPLOYMENT_SETTINGS.find((setting) => setting.name === name)?.description ?? '';
+}
+
+/**
+ * Reads and checks the deployment settings. Throws one error that lists every
+ * missing or invalid setting and how to set it.
+ */
+function readDeployment(env: NodeJS.ProcessEnv) {
+  const problems: string[] = [];
+  const required = (name: string): string => {
+    const value = read(env, name);
+    if (value === undefined) problems.push(`${name} is not set (${descriptionOf(name)})`);
+    return value ?? '';
+  };
+  const origin = (name: string): string => {
+    const value = required(name);
+    if (value === '') return '';
+    const check = checkServiceOrigin(value);
+    if (check.ok) return check.origin;
+    problems.push(`${name}: ${check.problem}`);
+    return '';
+  };
+
+  const settings = {
+    serviceOrigin: origin('EXPO_PUBLIC_SERVICE_ORIGIN'),
+    accountSite: origin('EXPO_PUBLIC_ACCOUNT_SITE'),
+    googleApiKey: required('EXPO_PUBLIC_GOOGLE_API_KEY'),
+    iosBundleIdentifier: required('IOS_BUNDLE_IDENTIFIER'),
+    androidPackage: required('ANDROID_PACKAGE'),
+    easOwner: read(env, 'EAS_OWNER'),
+    easProjectId: read(env, 'EAS_PROJECT_ID'),
+    googleServicesJson: read(env, 'GOOGLE_SERVICES_JSON') ?? DEFAULT_GOOGLE_SERVICES_JSON,
+    googleServiceInfoPlist:
+      read(env, 'GOOGLE_SERVICE_INFO_PLIST') ?? DEFAULT_GOOGLE_SERVICE_INFO_PLIST,
+  };
+
+  if (problems.length > 0) {
+    const example = DEPLOYMENT_SETTINGS.filter((setting) => setting.required)
+      .map((setting) => `${setting.name}=...`)
+      .join(' ');
+    throw new Error(
+      [
+        'Quillon build settings are missing or invalid:',
+        ...problems.map((problem) => `  - ${problem}`),
+        'Set them in the environment of the build, for example',
+        `  ${example} npx expo export`,
+        'or in a .env file at the project root (kept out of git), or as environment variables of the build service.',
+      ].join('\n'),
+    );
+  }
+  return settings;
+}
+
+/** The app manifest, built from the deployment settings in `env`. */
+export function appManifest(env: NodeJS.ProcessEnv): ExpoConfig {
+  const deployment = readDeployment(env);
+
+  return {
+    name: read(env, 'APP_NAME') ?? DEFAULT_APP_NAME,
+    slug: 'quillon',
+    scheme: 'quillon',
+    ...(deployment.easOwner ? { owner: deployment.easOwner } : {}),
+    platforms: ['android', 'ios'],
+    version: VERSION,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#F2F6F9',
+    icon: './assets/icon.png',
+    assetBundlePatterns: ['**/*'],
+    ios: {
+      bundleIdentifier: deployment.iosBundleIdentifier,
+      buildNumber: VERSION_CODE,
+      supportsTablet: true,
+      googleServicesFile: deployment.googleServiceInfoPlist,
+      config: { googleMapsApiKey: deployment.googleApiKey },
+      infoPlist: {
+        NSCameraUsageDescription: PERMISSION_TEXTS.camera,
+        NSFaceIDUsageDescription: PERMISSION_TEXTS.faceId,
+        NSLocationAlwaysAndWhenInUseUsageDescription: PERMISSION_TEXTS.location,
+        NSLocationAlwaysUsageDescription: PERMISSION_TEXTS.location,
+        NSLocationWhenInUseUsageDescription: PERMISSION_TEXTS.location,
+        NSMicrophoneUsageDescription: PERMISSION_TEXTS.microphone,
+        NSMotionUsageDescription: PERMISSION_TEXTS.motion,
+        NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
+        'UISupportedInterfaceOrientations~ipad': TABLET_ORIENTATIONS,
+      },
+    },
+    android: {
+      package: deployment.androidPackage,
+      versionCode: Number(VERSION_CODE),
+      adaptiveIcon: {
+        backgroundColor: '#212530',
+        foregroundImage: './assets/adaptive-icon.png',
+      },
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
+      ],
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACTIVITY_RECOGNITION',
+        'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
+      ],
+      googleServicesFile: deployment.googleServicesJson,
+      config: { googleMaps: { apiKey: deployment.googleApiKey } },
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      backgroundColor: '#F2F6F9',
+    },
+    plugins: [
+      'expo-asset',
+      ['expo-font', { fonts: FONT_FILES }],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#F2F6F9',
+          image: './assets/splash.png',
+          imageWidth: 400,
+          resizeMode: 'contain',
+        },
+      ],
+      [
+        'expo-notifications',
+        { icon: './assets/ic_stat_notifications.png', mode: 'production' },
+      ],
+      // Edge-to-edge leaves the bar transparent: only the button colour is set here.
+      ['expo-navigation-bar', { style: 'dark' }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: false,
+            enableShrinkResourcesInReleaseBuilds: false,
+            useLegacyPackaging: true,
+            minSdkVersion: 24,
+          },
+          ios: { useFrameworks: 'static' },
+        },
+      ],
+      // Firebase's Swift packages link only dynamically; static frameworks need CocoaPods.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/auth',
+      'react-native-image-marker',
+      ['expo-camera', { cameraPermission: PERMISSION_TEXTS.cameraPlugin, recordAudioAndroid: false }],
+      [
+        'expo-location',
+        {
+          locationAlwaysAndWhenInUsePermission: PERMISSION_TEXTS.location,
+          locationAlwaysPermission: PERMISSION_TEXTS.location,
+          locationWhenInUsePermission: PERMISSION_TEXTS.location,
+        },
+      ],
+      ['expo-local-authentication', { faceIDPermission: PERMISSION_TEXTS.faceId }],
+      'expo-localization',
+    ],
+    extra: deployment.easProjectId ? { eas: { projectId: deployment.easProjectId } } : {},
+  };
+}

@@ -1,0 +1,59 @@
+/** @jest-environment node */
+import { checkServiceOrigin, isLoopbackHost } from './deployment';
+
+describe('checkServiceOrigin', () => {
+  it.each([
+    ['https://api.example.com', 'https://api.example.com'],
+    ['https://API.Example.com:8443/', 'https://api.example.com:8443'],
+    ['  https://api.example.com  ', 'https://api.example.com'],
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010'],
+    ['http://127.8.9.10', 'http://127.8.9.10'],
+    ['http://localhost:4010', 'http://localhost:4010'],
+    ['http://[::1]:4010', 'http://[::1]:4010'],
+    ['http://[0:0:0:0:0:0:0:1]', 'http://[0:0:0:0:0:0:0:1]'],
+    ['https://[2001:db8::7]', 'https://[2001:db8::7]'],
+  ])('accepts %j as %j', (input, origin) => {
+    expect(checkServiceOrigin(input)).toEqual({ ok: true, origin });
+  });
+
+  it.each([
+    ['plain http to another host', 'http://api.example.com'],
+    ['plain http to a private address', 'http://192.168.0.10:4010'],
+    ['plain http to a look-alike of loopback', 'http://127.0.0.1.example.com'],
+    ['plain http to a name ending in localhost', 'http://evil-localhost'],
+    ['plain http to an IPv6 address that is not ::1', 'http://[::2]'],
+    ['another scheme', 'ftp://api.example.com'],
+    ['a path', 'https://api.example.com/quillonapiv3/v3'],
+    ['a query', 'https://api.example.com?x=1'],
+    ['a user name', 'https://user:pass@api.example.com'],
+    ['no scheme', 'api.example.com'],
+    ['an empty host label', 'https://api..example.com'],
+    ['a port out of range', 'https://api.example.com:70000'],
+    ['garbage', 'not a url'],
+    ['an empty text', ''],
+    ['nothing', undefined],
+  ])('refuses %s', (_case, input) => {
+    const result = checkServiceOrigin(input);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problem).not.toBe('');
+  });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.255.255.254', true],
+    ['LOCALHOST', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0::1', true],
+    ['127.0.0.256', false],
+    ['128.0.0.1', false],
+    ['localhost.example.com', false],
+    ['::', false],
+    ['1::', false],
+    ['0:0:0:0:0:0:0:0:1', false],
+  ])('%s -> %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * Checks on the deployment settings that come from the build environment.
+ *
+ * Plain TypeScript with no React Native import: app.config.ts runs it in Node
+ * at build time and the app's runtime configuration runs it on the phone.
+ * React Native's URL class does not parse hosts reliably (IPv6 literals,
+ * normalisation), so origins are parsed here by hand and strictly.
+ */
+
+export type OriginCheck = { ok: true; origin: string } | { ok: false; problem: string };
+
+const ORIGIN_PATTERN = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?\/?$/i;
+const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const IPV4_LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+const IPV6_GROUP = /^[0-9a-f]{1,4}$/;
+
+function isIpv6Loopback(address: string): boolean {
+  const halves = address.split('::');
+  if (halves.length > 2) return false;
+  const groupsOf = (text: string) => (text === '' ? [] : text.split(':'));
+  let groups: string[];
+  if (halves.length === 1) {
+    groups = groupsOf(address);
+    if (groups.length !== 8) return false;
+  } else {
+    const tail = groupsOf(halves[1]);
+    // "x::" ends in a run of zeros, so its last group is 0, never 1.
+    if (tail.length === 0) return false;
+    groups = [...groupsOf(halves[0]), ...tail];
+    if (groups.length > 7) return false;
+  }
+  if (!groups.every((group) => IPV6_GROUP.test(group))) return false;
+  const last = groups[groups.length - 1];
+  return (
+    parseInt(last, 16) === 1 && groups.slice(0, -1).every((group) => parseInt(group, 16) === 0)
+  );
+}
+
+/**
+ * True for the loopback addresses of this machine: 127.0.0.0/8, "localhost"
+ * and ::1 (with or without the brackets of a URL).
+ */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.trim().toLowerCase();
+  if (name === 'localhost') return true;
+  const v4 = IPV4_LOOPBACK.exec(name);
+  if (v4) return v4.slice(1).every((octet) => Number(octet) <= 255);
+  const bare = name.startsWith('[') && name.endsWith(']') ? name.slice(1, -1) : name;
+  return bare.includes(':') && isIpv6Loopback(bare);
+}
+
+function isValidHostName(host: string): boolean {
+  if (host.length > 253) return false;
+  return host.split('.').every((label) => HOST_LABEL.test(label));
+}
+
+/**
+ * Checks the REST service origin ("https://host" or "https://host:port").
+ * HTTPS is required; plain HTTP is accepted only for a loopback host, where
+ * the local stand-in of the service runs. Returns the origin lower-cased and
+ * without a trailing slash, or the problem in words.
+ */
+export function checkServiceOrigin(origin: string | undefined): OriginCheck {
+  const text = origin?.trim() ?? '';
+  if (text === '') return { ok: false, problem: 'is not set' };
+  const match = ORIGIN_PATTERN.exec(text);
+  if (!match) {
+    return {
+      ok: false,
+      problem: `"${text}" is not an origin of the form https://host or https://host:port (no path, query or user name)`,
+    };
+  }
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const port = match[3];
+  const hostIsValid = host.startsWith('[') ? host.includes(':') : isValidHostName(host);
+  if (!hostIsValid) {
+    return { ok: false, problem: `"${text}" does not name a valid host` };
+  }
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    return { ok: false, problem: `"${text}" has an invalid port` };
+  }
+  if (scheme !== 'https' && !(scheme === 'http' && isLoopbackHost(host))) {
+    return {
+      ok: false,
+      problem: `"${text}" must use https (plain http is accepted only for 127.0.0.1, localhost or [::1])`,
+    };
+  }
+  return { ok: true, origin: `${scheme}://${host}${port !== undefined ? `:${port}` : ''}` };
+}
