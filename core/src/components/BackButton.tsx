@@ -1,0 +1,61 @@
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { canGoBack as canGoBackInStack, type NavigationPosition } from '../navigation/canGoBack';
+import { palette } from '../theme';
+import { TouchableOpacity } from './TouchableOpacity';
+
+export interface BackButtonProps extends NavigationPosition {
+  /** When given, a press calls it and does nothing else. */
+  onPress?: () => void;
+  /** Asked on each press; false always replaces to "main". */
+  canGoBack?: (() => boolean) | false;
+  goBack?: () => void;
+  replace?: (name: string) => void;
+}
+
+/**
+ * The round back button of the transparent headers. Callers spread a navigation
+ * object into it. A back step never leaves the caller's own stack: on a stack's
+ * first screen the button replaces the route with "main" instead, so the signed-in
+ * app is never popped back to the sign-in pages without a logout.
+ */
+export function BackButton({ onPress, canGoBack, goBack, replace, getState, getParent }: BackButtonProps) {
+  const handlePress = () => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    const mayGoBack =
+      typeof canGoBack === 'function' &&
+      canGoBack() === true &&
+      (getState === undefined || canGoBackInStack({ getState, getParent }));
+    if (mayGoBack) goBack?.();
+    else replace?.('main');
+  };
+
+  return (
+    <TouchableOpacity
+      onPress={handlePress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      testID="back-button"
+    >
+      <Svg width={32} height={32} viewBox="0 0 24 24">
+        <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={palette.grey.dark} />
+      </Svg>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.common.white,
+  },
+});

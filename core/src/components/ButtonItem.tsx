@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme';
+import { usePressTarget } from './pressTarget';
+import { TouchableHighlight } from './TouchableHighlight';
+import { Typography } from './Typography';
+
+export interface ButtonItemProps {
+  title?: string;
+  /** A web, mail or telephone address, or a route name. */
+  to?: string;
+  toParams?: object;
+  leftComponent?: ReactNode;
+  /** Drawn last; a chevron when absent. */
+  rightComponent?: ReactNode;
+  /** The compact form: 58 px high. */
+  noContainer?: boolean;
+  showDivider?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+}
+
+function ButtonItemBase({
+  title,
+  to,
+  toParams,
+  leftComponent,
+  rightComponent,
+  noContainer,
+  showDivider,
+  disabled,
+  onPress,
+}: ButtonItemProps) {
+  const press = usePressTarget({ to, toParams, onPress });
+  const handlePress = useCallback(() => {
+    void press();
+  }, [press]);
+  return (
+    <View>
+      <TouchableHighlight
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        disabled={disabled}
+        onPress={handlePress}
+        style={[styles.row, noContainer ? styles.compact : styles.container]}
+      >
+        <View style={styles.line}>
+          {leftComponent}
+          <Typography variant={noContainer ? 'h5' : 'h4'} weight="medium" style={styles.title}>
+            {title}
+          </Typography>
+          {rightComponent ?? (
+            <MaterialCommunityIcons name="chevron-right" size={24} color={palette.primary.main} style={styles.chevron} />
+          )}
+        </View>
+      </TouchableHighlight>
+      {showDivider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: palette.common.white },
+  container: { padding: 16, borderRadius: 8 },
+  compact: { height: 58, paddingHorizontal: 16, justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1 },
+  chevron: { marginLeft: 8 },
+  divider: { height: 1, backgroundColor: palette.grey.light },
+});
+
+/** A pressable row: an action, an address opened outside the app, or a route. */
+export const ButtonItem = memo(ButtonItemBase);

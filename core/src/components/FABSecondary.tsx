@@ -1,0 +1,44 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Children, memo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../theme';
+import { TouchableOpacity } from './TouchableOpacity';
+
+export type FABVariant = 'primary' | 'secondary' | 'third';
+export type FABColor = 'primary' | 'accent' | 'warning' | 'error';
+
+export interface FABSecondaryProps {
+  /** The slot: primary at the bottom, secondary and third stacked above it. */
+  variant?: FABVariant;
+  color?: FABColor;
+  onPress?: () => void;
+  children?: ReactNode;
+  accessibilityLabel?: string;
+}
+
+function FABSecondaryBase({ variant = 'primary', color = 'primary', onPress, children, accessibilityLabel }: FABSecondaryProps) {
+  const content = Children.toArray(children).length > 0 ? children : (
+    <MaterialCommunityIcons name="plus" size={42} color={palette.common.white} />
+  );
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.fab, styles[variant], { backgroundColor: palette[color].main }]}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', zIndex: 100 },
+  primary: { bottom: 80, right: 22, width: 64, height: 64, borderRadius: 32 },
+  secondary: { bottom: 158, right: 30, width: 48, height: 48, borderRadius: 24 },
+  third: { bottom: 220, right: 30, width: 48, height: 48, borderRadius: 24 },
+});
+
+/** A floating action button in one of three stacked slots at the lower right. */
+export const FABSecondary = memo(FABSecondaryBase);

@@ -1,0 +1,68 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Badge, TouchableRipple } from 'react-native-paper';
+
+import { smartNumber } from './buttonNumbers';
+import { usePressTarget } from './pressTarget';
+
+export interface IconButtonProps {
+  children?: ReactNode;
+  onPress?: () => unknown;
+  onLongPress?: () => void;
+  to?: string;
+  toParams?: object;
+  disabled?: boolean;
+  compact?: boolean;
+  noPadding?: boolean;
+  /** The ripple is not clipped to the button's bounds. */
+  borderless?: boolean;
+  /** A number shown in a badge ahead of the icon (0 included). */
+  count?: number;
+  style?: StyleProp<ViewStyle>;
+  ariaLabel?: string;
+  accessibilityLabel?: string;
+}
+
+const RIPPLE = '#A2AABD';
+
+function IconButtonBase({
+  children,
+  onPress,
+  onLongPress,
+  to,
+  toParams,
+  disabled = false,
+  compact = false,
+  noPadding = false,
+  borderless = true,
+  count,
+  style,
+  ariaLabel,
+  accessibilityLabel,
+}: IconButtonProps) {
+  const press = usePressTarget({ to, toParams, onPress });
+  const handlePress = useCallback(() => {
+    void press();
+  }, [press]);
+  const padding = compact ? 6 : noPadding ? 0 : 12;
+  return (
+    <TouchableRipple
+      onPress={handlePress}
+      onLongPress={onLongPress}
+      disabled={disabled}
+      borderless={borderless}
+      rippleColor={RIPPLE}
+      accessibilityRole="button"
+      accessibilityLabel={ariaLabel ?? accessibilityLabel}
+      style={[{ padding, overflow: 'visible' }, style]}
+    >
+      <View>
+        {count !== undefined && count !== null ? <Badge>{smartNumber(count) ?? ''}</Badge> : null}
+        {children}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A bare icon with a touch ripple and an optional count badge; same press rule as `TheButton`. */
+export const IconButton = memo(IconButtonBase);

@@ -1,0 +1,101 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Picker as PlatformPicker } from '@react-native-picker/picker';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useController } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme';
+import { OptionModal, usePendingChoice } from './OptionModal';
+import { findOption, isSet, type Option, type OptionValue } from './options';
+import { Picker } from './Picker';
+import { TextInputField } from './TextInputField';
+import { fieldError } from './TheTextField';
+import { usePlatform } from './usePlatform';
+
+export interface PickerFieldProps {
+  name: string;
+  label?: string;
+  placeholder?: string;
+  options?: Option[];
+  onOpen?: () => void;
+  onChange?: (value: OptionValue) => void;
+}
+
+const noOptions: Option[] = [];
+
+function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen, onChange }: PickerFieldProps) {
+  const { isAndroid } = usePlatform();
+  const { field, fieldState } = useController({ name });
+  // Follows the choices made here only; a later change of the form's value leaves it.
+  const [shownLabel, setShownLabel] = useState(() =>
+    isSet(field.value) ? (findOption(options, field.value)?.label ?? '') : '',
+  );
+  const selected = options.find((option) => option.label === shownLabel);
+  const { pending, pick, confirmed } = usePendingChoice(options, selected?.value);
+  const [shown, setShown] = useState(false);
+  const wheel = useRef<PlatformPicker<number>>(null);
+
+  const choose = useCallback(
+    (chosen: OptionValue) => {
+      const option = findOption(options, chosen);
+      if (!option || (selected && option.value === selected.value)) return;
+      field.onChange(option.value);
+      onChange?.(option.value);
+      setShownLabel(option.label);
+    },
+    [options, selected, field, onChange],
+  );
+
+  const press = useCallback(() => {
+    onOpen?.();
+    // Only Android's option list opens from code; elsewhere the modal wheel opens.
+    if (isAndroid) wheel.current?.focus();
+    else setShown(true);
+  }, [onOpen, isAndroid]);
+
+  const confirm = useCallback(() => {
+    const option = confirmed();
+    setShown(false);
+    if (!option) return;
+    pick(option.value);
+    choose(option.value);
+  }, [confirmed, pick, choose]);
+
+  const dismiss = useCallback(() => setShown(false), []);
+  const binding = useMemo(() => ({ value: shownLabel }), [shownLabel]);
+
+  return (
+    <View>
+      <TextInputField
+        field={binding}
+        label={label}
+        placeholder={placeholder}
+        editable={false}
+        onPress={press}
+        error={fieldError(fieldState.error)}
+        icon={<MaterialCommunityIcons name="chevron-down" color={palette.grey.main} />}
+      />
+      {isAndroid ? (
+        <View style={styles.hiddenWheel}>
+          <Picker ref={wheel} testID="android-wheel" options={options} value={selected?.value} onChange={choose} />
+        </View>
+      ) : (
+        <OptionModal
+          visible={shown}
+          options={options}
+          value={pending.value}
+          onPick={pick}
+          onConfirm={confirm}
+          onDismiss={dismiss}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hiddenWheel: { width: 1, height: 1, overflow: 'hidden' },
+});
+
+/** One option of a list, bound by `name` to the enclosing form. */
+export const PickerField = memo(PickerFieldBase);

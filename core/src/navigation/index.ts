@@ -1,0 +1,4 @@
+export * from './navigationRef';
+export * from './routeNames';
+export * from './canGoBack';
+export * from './useNavigation';
