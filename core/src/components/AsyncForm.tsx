@@ -3,6 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import {
   FormProvider,
   useForm,
+  useWatch,
   type Control,
   type DefaultValues,
   type FieldErrors,
@@ -50,6 +51,17 @@ export interface AsyncFormProps<V extends FieldValues = FieldValues, T = V, R = 
   render?: (props: AsyncFormRenderProps<V>) => ReactNode;
 }
 
+/** Draws the caller's content from the render record. */
+function FormContent<V extends FieldValues>({
+  render,
+  form,
+}: {
+  render: (props: AsyncFormRenderProps<V>) => ReactNode;
+  form: AsyncFormRenderProps<V>;
+}) {
+  return <>{render(form)}</>;
+}
+
 const SUCCESS_DELAY = 300;
 const RESET_DELAY = 1000;
 const noExtras = {};
@@ -76,31 +88,28 @@ export function AsyncForm<V extends FieldValues = FieldValues, T = V, R = unknow
     resolver: validationSchema ? (yupResolver(validationSchema as Parameters<typeof yupResolver>[0]) as unknown as Resolver<V>) : undefined,
   });
   const { handleSubmit, reset, setValue, control, formState } = methods;
-  const values = methods.watch();
+  const values = useWatch({ control }) as V;
+  // Whether a submit runs; a ref, so a second tap in the same moment sees it.
   const running = useRef(false);
-
-  const latest = useRef({ onSubmit, transformValues, extraValues, excludeOnSubmit, showSuccess, resetOnSuccess, onSubmitSuccess });
-  latest.current = { onSubmit, transformValues, extraValues, excludeOnSubmit, showSuccess, resetOnSuccess, onSubmitSuccess };
 
   const handleOnSubmit = useCallback(
     async (raw: V) => {
-      const current = latest.current;
       const copy: Record<string, unknown> = { ...raw };
-      for (const key of current.excludeOnSubmit ?? []) delete copy[key];
+      for (const key of excludeOnSubmit ?? []) delete copy[key];
       try {
-        const shaped = current.transformValues ? current.transformValues(copy as V) : (copy as unknown as T);
-        const result = await current.onSubmit(shaped, name, (current.extraValues ?? noExtras) as E);
+        const shaped = transformValues ? transformValues(copy as V) : (copy as unknown as T);
+        const result = await onSubmit(shaped, name, (extraValues ?? noExtras) as E);
         setTimeout(() => {
-          if (current.showSuccess) AlertDialog.alert('Sucesso', 'Operação realizada com sucesso.');
-          if (current.resetOnSuccess) setTimeout(() => reset(), RESET_DELAY);
-          current.onSubmitSuccess?.(raw, result);
+          if (showSuccess) AlertDialog.alert('Sucesso', 'Operação realizada com sucesso.');
+          if (resetOnSuccess) setTimeout(() => reset(), RESET_DELAY);
+          onSubmitSuccess?.(raw, result);
         }, SUCCESS_DELAY);
       } catch (error) {
         logError('AsyncForm handleOnSubmit', error);
         throw error;
       }
     },
-    [name, reset],
+    [excludeOnSubmit, transformValues, onSubmit, name, extraValues, showSuccess, resetOnSuccess, reset, onSubmitSuccess],
   );
 
   const submitTrigger = useCallback(async () => {
@@ -119,8 +128,10 @@ export function AsyncForm<V extends FieldValues = FieldValues, T = V, R = unknow
 
   return (
     <FormProvider {...methods}>
-      {render
-        ? render({
+      {render ? (
+        <FormContent
+          render={render}
+          form={{
             name,
             submitTrigger,
             loading: formState.isSubmitting,
@@ -131,8 +142,9 @@ export function AsyncForm<V extends FieldValues = FieldValues, T = V, R = unknow
             control,
             formState,
             handleSubmit,
-          })
-        : null}
+          }}
+        />
+      ) : null}
     </FormProvider>
   );
 }

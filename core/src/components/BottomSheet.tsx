@@ -1,5 +1,5 @@
 import PlatformBottomSheet, { BottomSheetFooter, type BottomSheetFooterProps } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,9 @@ const CLOSED = -1;
  */
 function useUserClose(show: boolean, onClose?: () => void) {
   const wanted = useRef(show);
-  wanted.current = show;
+  useLayoutEffect(() => {
+    wanted.current = show;
+  }, [show]);
   const index = useRef(CLOSED);
   return useCallback(
     (next: number) => {

@@ -17,6 +17,8 @@ type KitRest = Omit<
 
 export interface TextInputFieldProps extends KitRest {
   field?: FieldBinding;
+  /** Ignored: a bound input shows its binding's value, an unbound one its own text. */
+  value?: string;
   label?: string;
   placeholder?: string;
   variant?: 'outlined' | 'filled';
@@ -76,6 +78,7 @@ function TextInputFieldBase({
   editable,
   contentStyle,
   ref,
+  value: _value,
   ...rest
 }: TextInputFieldProps) {
   const handleChangeText = useCallback(

@@ -117,7 +117,8 @@ export function Button({
   decoration,
   compact = false,
   noMargin,
-  disableElevation,
+  // The kit draws its own shadow under contained buttons; there is nothing to switch off.
+  disableElevation: _disableElevation,
   ariaLabel,
   accessibilityLabel,
   children,
@@ -147,11 +148,7 @@ export function Button({
     borderWidth: buttons.borderWidth,
     borderColor: isOutlined ? outlineColor(color, disabled) : 'transparent',
   };
-  if (!isText) {
-    ownStyle.borderRadius = 6;
-    ownStyle.elevation = 0;
-  }
-  if (disableElevation) ownStyle.elevation = 0;
+  if (!isText) ownStyle.borderRadius = 6;
   if (variant === 'contained' && disabled && OWN_DISABLED_FILL.has(color)) {
     ownStyle.backgroundColor = set.backgroundDisabled;
   }

@@ -2,7 +2,6 @@ import Slider, { type SliderProps } from '@react-native-community/slider';
 
 import { palette } from '../theme';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const blueThumb = require('../assets/images/blueThumb.png');
 
 export interface TheSliderProps extends SliderProps {

@@ -10,9 +10,12 @@ export interface TheTextAreaFieldProps extends Omit<TextAreaProps, 'field' | 'er
 }
 
 function TheTextAreaFieldBase({ name, required, ...props }: TheTextAreaFieldProps) {
-  const { field, fieldState } = useController({ name, rules: required ? { required: true } : undefined });
-  const binding = useMemo(() => ({ value: field.value, onChange: field.onChange }), [field.value, field.onChange]);
-  return <TextArea ref={field.ref} {...props} field={binding} required={required} error={fieldError(fieldState.error)} />;
+  const {
+    field: { value, onChange, ref: bindInput },
+    fieldState,
+  } = useController({ name, rules: required ? { required: true } : undefined });
+  const binding = useMemo(() => ({ value, onChange }), [value, onChange]);
+  return <TextArea ref={bindInput} {...props} field={binding} required={required} error={fieldError(fieldState.error)} />;
 }
 
 /** A text area bound by `name` to the enclosing `AsyncForm`; typed text reaches the form unchanged. */

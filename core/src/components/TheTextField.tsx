@@ -19,7 +19,10 @@ export function fieldError(error: { message?: string } | undefined): string | bo
 
 function TheTextFieldBase({ name, required, mask, onChange, ...props }: TheTextFieldProps) {
   const { setValue } = useFormContext();
-  const { field, fieldState } = useController({ name, rules: required ? { required: true } : undefined });
+  const {
+    field: { value, ref: bindInput },
+    fieldState,
+  } = useController({ name, rules: required ? { required: true } : undefined });
 
   const handleChange = useCallback(
     (text: string) => {
@@ -29,11 +32,11 @@ function TheTextFieldBase({ name, required, mask, onChange, ...props }: TheTextF
     },
     [setValue, name, mask, onChange],
   );
-  const binding = useMemo(() => ({ value: field.value }), [field.value]);
+  const binding = useMemo(() => ({ value }), [value]);
 
   return (
     <TextInputField
-      ref={field.ref}
+      ref={bindInput}
       {...props}
       field={binding}
       onChange={handleChange}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useController } from 'react-hook-form';
 
 import { fromDateToFormat, stringToDate } from '../utils';
@@ -18,17 +18,22 @@ export interface DateTimeFieldOptions {
  * open, where the chooser starts, and what a report of the chooser writes.
  */
 export function useDateTimeField({ name, dateFormat, maximumDate, onOpen, onChange }: DateTimeFieldOptions) {
-  const { field, fieldState } = useController({ name });
+  const {
+    field: { value, onChange: writeValue },
+    fieldState,
+  } = useController({ name });
   // Where the open chooser started; null while it is closed.
   const [start, setStart] = useState<Date | null>(null);
-  const [shown, setShown] = useState(() => (isSet(field.value) ? String(field.value) : ''));
+  const [shown, setShown] = useState(() => (isSet(value) ? String(value) : ''));
   // The format the field was created with: a later prop change does not re-read the text.
-  const format = useRef(dateFormat).current;
+  const [format] = useState(dateFormat);
 
   // A value written from outside (the quick time buttons) shows; an emptied one leaves the text.
-  useEffect(() => {
-    if (isSet(field.value)) setShown(String(field.value));
-  }, [field.value]);
+  const [seen, setSeen] = useState<unknown>(value);
+  if (value !== seen) {
+    setSeen(value);
+    if (isSet(value)) setShown(String(value));
+  }
 
   /** Opens the chooser at the shown text, else at the latest date allowed, else at now. */
   const press = useCallback(() => {
@@ -42,10 +47,10 @@ export function useDateTimeField({ name, dateFormat, maximumDate, onOpen, onChan
       setStart(null);
       const text = date ? fromDateToFormat(date, format) : '';
       onChange?.(text);
-      field.onChange(text);
+      writeValue(text);
       setShown(text);
     },
-    [format, onChange, field],
+    [format, onChange, writeValue],
   );
 
   return { start, shown, press, report, format, error: fieldError(fieldState.error) };

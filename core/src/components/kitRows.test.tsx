@@ -1,0 +1,150 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { AsyncForm } from './AsyncForm';
+import { ButtonGroup } from './ButtonGroup';
+import { FABSecondary } from './FABSecondary';
+import { PlayAndListButtons, XlsAndPdfButton } from './HeaderButtons';
+import { List } from './List';
+import { NoResult } from './NoResult';
+import { TextInputField } from './TextInputField';
+import { TheTextField } from './TheTextField';
+
+describe('List', () => {
+  it('draws only the rows that have both a title and a value', async () => {
+    await renderWithProviders(
+      <List
+        items={[
+          { title: 'Usuário', value: 'ana.souza' },
+          { title: 'ID do rastreador', value: null },
+          { title: 'Aparelho', value: '' },
+        ]}
+      />,
+    );
+    expect(screen.getByText('Usuário')).toBeOnTheScreen();
+    expect(screen.getByText('ana.souza')).toBeOnTheScreen();
+    expect(screen.queryByText('ID do rastreador')).toBeNull();
+    expect(screen.queryByText('Aparelho')).toBeNull();
+  });
+});
+
+describe('ButtonGroup', () => {
+  const onPress = jest.fn();
+  const options = [
+    { label: 'Mapa', value: 'standard', onPress },
+    { label: 'Satélite', value: 'satellite', onPress },
+    { label: 'Híbrido', value: 'hybrid', onPress },
+  ];
+
+  it('marks the segment of the value and reports a pressed segment with its value', async () => {
+    await renderWithProviders(<ButtonGroup options={options} value="satellite" />);
+    expect(screen.getByRole('button', { name: 'Satélite' })).toBeSelected();
+    await fireEvent.press(screen.getByText('Híbrido'));
+    expect(onPress).toHaveBeenCalledWith('hybrid');
+  });
+
+  it('marks no segment for a value that no option has', async () => {
+    await renderWithProviders(<ButtonGroup options={options} value="terrain" />);
+    for (const button of screen.getAllByRole('button')) expect(button).not.toBeSelected();
+  });
+});
+
+describe('NoResult', () => {
+  it.each([
+    [undefined, 'Sem resultados'],
+    ['Não há usuários cadastrados', 'Não há usuários cadastrados'],
+  ])('with the message %p shows %p', async (message, text) => {
+    await renderWithProviders(<NoResult message={message} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('FABSecondary', () => {
+  it.each([
+    ['no child', undefined],
+    ['a false child', false],
+  ])('with %s shows the plus and does nothing when pressed', async (_case, child) => {
+    await renderWithProviders(<FABSecondary accessibilityLabel="Nova referência">{child}</FABSecondary>);
+    const plus = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap().plus));
+    expect(screen.getByText(plus)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Nova referência' }));
+  });
+});
+
+describe('header pills', () => {
+  it('PlayAndListButtons blocks only the play button while play is disabled', async () => {
+    const onPressPlay = jest.fn();
+    const onPressList = jest.fn();
+    await renderWithProviders(<PlayAndListButtons playIsDisabled onPressPlay={onPressPlay} onPressList={onPressList} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reproduzir' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Lista' }));
+    expect(onPressPlay).not.toHaveBeenCalled();
+    expect(onPressList).toHaveBeenCalledTimes(1);
+  });
+
+  it('XlsAndPdfButton blocks both buttons while disabled', async () => {
+    const onPressXls = jest.fn();
+    const onPressPdf = jest.fn();
+    await renderWithProviders(<XlsAndPdfButton isDisabled onPressXls={onPressXls} onPressPdf={onPressPdf} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'XLS' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
+    expect(onPressXls).not.toHaveBeenCalled();
+    expect(onPressPdf).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextInputField', () => {
+  it('drops a change longer than maxLength and keeps showing its value', async () => {
+    const onChange = jest.fn();
+    await renderWithProviders(
+      <AsyncForm
+        name="reference"
+        initialValues={{ UF: 'SP' }}
+        onSubmit={jest.fn()}
+        render={({ values }) => (
+          <>
+            <TheTextField name="UF" label="UF" maxLength={2} onChange={onChange} />
+            <Text testID="values">{JSON.stringify(values)}</Text>
+          </>
+        )}
+      />,
+    );
+    await fireEvent.changeText(screen.getByDisplayValue('SP'), 'SPX');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('values')).toHaveTextContent('{"UF":"SP"}');
+    await fireEvent.changeText(screen.getByDisplayValue('SP'), 'RJ');
+    expect(screen.getByTestId('values')).toHaveTextContent('{"UF":"RJ"}');
+  });
+
+  it('as a picker field, opens on a tap of its overlay while it shows an error and takes no typing', async () => {
+    const onPress = jest.fn();
+    await renderWithProviders(
+      <TextInputField label="Classe" field={{ value: '' }} editable={false} onPress={onPress} error="Informe a classe" />,
+    );
+    expect(screen.getByText('Informe a classe')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Classe' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByDisplayValue('')).toHaveProp('editable', false);
+  });
+
+  it('a hidden TheTextField keeps its value in the form', async () => {
+    const onSubmit = jest.fn();
+    await renderWithProviders(
+      <AsyncForm
+        name="share"
+        initialValues={{ expireHours: '8' }}
+        onSubmit={onSubmit}
+        render={({ submitTrigger }) => (
+          <>
+            <TheTextField name="expireHours" hideField />
+            <Text onPress={submitTrigger}>Enviar</Text>
+          </>
+        )}
+      />,
+    );
+    await fireEvent.press(screen.getByText('Enviar'));
+    expect(onSubmit).toHaveBeenCalledWith({ expireHours: '8' }, 'share', {});
+  });
+});
