@@ -12,4 +12,9 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // test infrastructure and command-line scripts print on purpose
+    files: ['jest/**', 'scripts/**', 'bench/**', 'local-service/src/cli.ts', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
 ]);

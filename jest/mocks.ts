@@ -35,6 +35,7 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props: object, ref: unknown) =>
     React.createElement(View, { ...props, ref, testID: (props as { testID?: string }).testID ?? 'webview' }),
   );
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -117,3 +118,13 @@ jest.mock('@react-native-firebase/firestore', () => {
     default: jest.fn(() => ({ collection: jest.fn(() => ({ add })) })),
   };
 });
+
+// expo-notifications warns at import that remote push is not in Expo Go; jest
+// is not Expo Go, and the line only buries real output.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('expo-notifications: Android Push notifications')) return;
+    warn(...args);
+  };
+}

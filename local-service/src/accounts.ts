@@ -18,7 +18,7 @@ export interface Account {
 export const ACCOUNTS: Account[] = [
   {
     id: 7001,
-    login: 'demo',
+    login: 'demo@quillon.test',
     password: 'Demo#Frota26',
     name: 'Demonstração Quillon',
     email: 'demo@quillon.test',
@@ -28,7 +28,7 @@ export const ACCOUNTS: Account[] = [
   },
   {
     id: 7002,
-    login: 'motorista',
+    login: 'motorista@quillon.test',
     password: 'Moto@Serra99',
     name: 'Motorista Serrano',
     email: 'motorista@quillon.test',

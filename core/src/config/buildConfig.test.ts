@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { appManifest, PERMISSION_TEXTS } from './buildConfig';
+import { appManifest, PERMISSION_TEXTS, type BuildEnv } from './buildConfig';
 
 const DEPLOYMENT = {
   EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.example.com',
@@ -9,7 +9,7 @@ const DEPLOYMENT = {
   ANDROID_PACKAGE: 'app.quillon.test',
 };
 
-function buildError(env: NodeJS.ProcessEnv): string {
+function buildError(env: BuildEnv): string {
   try {
     appManifest(env);
   } catch (error) {

@@ -104,7 +104,10 @@ export const DEPLOYMENT_SETTINGS: readonly Setting[] = [
   },
 ];
 
-function read(env: NodeJS.ProcessEnv, name: string): string | undefined {
+/** The build environment: variable name to value. */
+export type BuildEnv = Record<string, string | undefined>;
+
+function read(env: BuildEnv, name: string): string | undefined {
   const value = env[name]?.trim();
   return value ? value : undefined;
 }
@@ -117,7 +120,7 @@ function descriptionOf(name: string): string {
  * Reads and checks the deployment settings. Throws one error that lists every
  * missing or invalid setting and how to set it.
  */
-function readDeployment(env: NodeJS.ProcessEnv) {
+function readDeployment(env: BuildEnv) {
   const problems: string[] = [];
   const required = (name: string): string => {
     const value = read(env, name);
@@ -164,7 +167,7 @@ function readDeployment(env: NodeJS.ProcessEnv) {
 }
 
 /** The app manifest, built from the deployment settings in `env`. */
-export function appManifest(env: NodeJS.ProcessEnv): ExpoConfig {
+export function appManifest(env: BuildEnv): ExpoConfig {
   const deployment = readDeployment(env);
 
   return {
@@ -195,6 +198,8 @@ export function appManifest(env: NodeJS.ProcessEnv): ExpoConfig {
         NSMotionUsageDescription: PERMISSION_TEXTS.motion,
         NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
         'UISupportedInterfaceOrientations~ipad': TABLET_ORIENTATIONS,
+        // the route apps offered for a vehicle are probed with canOpenURL
+        LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'],
       },
     },
     android: {

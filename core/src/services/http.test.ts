@@ -9,11 +9,11 @@ const last = () => svc.service.requests[svc.service.requests.length - 1];
 
 describe('http client', () => {
   it.each([
-    ['no company', undefined, `Quillon demo:${DEMO_ACCOUNT.password}`],
-    ['company 0', 0, `Quillon demo:${DEMO_ACCOUNT.password}`],
-    ['empty company', '', `Quillon demo:${DEMO_ACCOUNT.password}`],
-    ['numeric company', 101, `Quillon demo:${DEMO_ACCOUNT.password}:101`],
-    ['text company', '202', `Quillon demo:${DEMO_ACCOUNT.password}:202`],
+    ['no company', undefined, `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`],
+    ['company 0', 0, `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`],
+    ['empty company', '', `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`],
+    ['numeric company', 101, `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}:101`],
+    ['text company', '202', `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}:202`],
   ])('adds the stored user to Authorization (%s)', async (_case, company, header) => {
     await svc.signIn();
     await http.get('/vehicles', { useAuth: true, company });

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { logError } from './logger';
 import { getUserFromStorage } from './storage';
 
@@ -16,7 +16,7 @@ declare module 'axios' {
 export const REQUEST_TIMEOUT_MS = 60000;
 
 /** The one HTTP client of the app. Only the store's operations call it. */
-export const http = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+export const http = create({ timeout: REQUEST_TIMEOUT_MS });
 
 export function authorizationValue(username: string, password: string, company?: number | string | null): string {
   const credentials = `${username}:${password}`;

@@ -1,11 +1,53 @@
-import { createSlice } from '@reduxjs/toolkit';
+/**
+ * The signed-in session and the exchanges that frame it: login (POST /users,
+ * the session identifiers in the answer's Location header), the push token's
+ * registration (a second POST /users) and logout (PUT /users, then the local
+ * sign-out that resets the whole store). Also the list of vehicles the user
+ * administers.
+ */
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { http } from '../services/http';
+import { logError } from '../services/logger';
+import { installForegroundPresentation, isPushNGranted, obtainDevicePushToken } from '../services/push';
+import { removeUserFromStorage, setUserToStorage, storage } from '../services/storage';
+import { getParamsFromPath } from '../utils';
+import type { AppDispatch } from './index';
+import { type AppThunk, withFlag } from './operation';
+import { restoreSettings, setSetting } from './settings';
 import { type FormFlags, flagReducers, typesOf } from './sliceKit';
+import { getVehicles } from './vehicles';
 
-export interface AuthState extends FormFlags {}
+export { isPushNGranted };
+
+/** The signed-in session. */
+export interface Session {
+  id: string;
+  username: string;
+  password: string;
+  sessionCode: string;
+  pushToken?: string | null;
+}
+
+export interface AuthState extends FormFlags {
+  id: string | null;
+  /** The `Address`es of the vehicles the user administers, once `isUserAdmin` has run. */
+  admins: string[] | false;
+  sessionCode: string | null;
+  /** Set means signed in. */
+  username: string | null;
+  password: string | null;
+  pushToken: string | null;
+}
 
 export const initialState: AuthState = {
   loading: false,
   loadingForm: false,
+  id: null,
+  admins: false,
+  sessionCode: null,
+  username: null,
+  password: null,
+  pushToken: null,
 };
 
 const slice = createSlice({
@@ -13,6 +55,15 @@ const slice = createSlice({
   initialState,
   reducers: {
     ...flagReducers<AuthState>(),
+    LOGIN: (state, action: PayloadAction<Omit<Session, 'pushToken'>>) => {
+      const { id, username, password, sessionCode } = action.payload;
+      return { ...state, id, username, password, sessionCode };
+    },
+    PUSH_TOKEN: (state, action: PayloadAction<string | null | undefined>) => ({
+      ...state,
+      pushToken: action.payload ?? null,
+    }),
+    ADMINS: (state, action: PayloadAction<string[]>) => ({ ...state, admins: action.payload }),
     /** Handled by the root reducer: every slice goes back to its initial record. */
     LOGOUT: (state) => state,
   },
@@ -20,5 +71,112 @@ const slice = createSlice({
 
 export const actions = slice.actions;
 export const types = typesOf(slice.actions);
-export const { LOADING, LOADING_FORM, LOGOUT } = types;
+export const { LOADING, LOADING_FORM, LOGIN, PUSH_TOKEN, ADMINS, LOGOUT } = types;
 export default slice.reducer;
+
+// Notifications that arrive while the app is in front: shown, silent, no badge.
+installForegroundPresentation();
+
+function locationOf(headers: unknown): string {
+  if (typeof headers !== 'object' || headers === null) return '';
+  const h = headers as Record<string, unknown> & { get?: (name: string) => unknown };
+  const value = h.Location ?? h.location ?? (typeof h.get === 'function' ? h.get('Location') : undefined);
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Signs in: the session identifiers are read from the answer's Location
+ * header, the user is stored, the settings restored, and the push
+ * registration started in the background.
+ */
+export const login = (username: string, password: string): AppThunk<Omit<Session, 'pushToken'>> => (dispatch) =>
+  withFlag(dispatch, actions.LOADING, 'login', async () => {
+    const response = await http.post('/users', { Login: username, Password: password });
+    const { users: id, sessions: sessionCode } = getParamsFromPath(locationOf(response.headers), ['users', 'sessions']);
+    if (!id || !sessionCode) throw new Error('The login answer names no user and session in its Location header');
+    await setUserToStorage(username, password, id, sessionCode);
+    const session = { id, username, password, sessionCode };
+    dispatch(actions.LOGIN(session));
+    await dispatch(restoreSettings());
+    void dispatch(registerForPushNotifications(username, password));
+    return session;
+  });
+
+/**
+ * The device's push token, or null when the permission is refused, or nothing
+ * off a physical device or on failure. While the permission dialog is open
+ * the local-authentication lock is paused; the pause ends with the dialog.
+ */
+export async function getPushNotificationTokenAsync(dispatch: AppDispatch): Promise<string | null | undefined> {
+  try {
+    return await obtainDevicePushToken({
+      beforeDialog: async () => {
+        await dispatch(setSetting('auth.pauseLocalAuth', true));
+      },
+      afterDialog: async () => {
+        // A failed write is logged by setSetting; the guard clears the pause on return too.
+        await dispatch(setSetting('auth.pauseLocalAuth', false)).catch(() => undefined);
+      },
+    });
+  } catch (error) {
+    logError('getPushNotificationTokenAsync', error);
+    return undefined;
+  }
+}
+
+/** Registers the device's push token for the user. Never throws. */
+export const registerForPushNotifications =
+  (loginName: string, password: string): AppThunk<string | null | undefined> =>
+  async (dispatch) => {
+    try {
+      const token = await getPushNotificationTokenAsync(dispatch);
+      if (token) {
+        await http.post('/users', { Login: loginName, Password: password, Token: token });
+        await setUserToStorage(null, null, null, null, token);
+        await dispatch(restoreSettings());
+      }
+      dispatch(actions.PUSH_TOKEN(token));
+      return token;
+    } catch (error) {
+      logError('registerForPushNotifications', error);
+      return undefined;
+    }
+  };
+
+/**
+ * Unregisters the push token on the server, then signs out locally: the
+ * stored credentials but the user name are removed and every slice is reset,
+ * whatever the server or the storage did. Resolves to true when the server
+ * took the call. Failures are logged, never thrown.
+ */
+export const logout = (): AppThunk<true | undefined> => async (dispatch) => {
+  dispatch(actions.LOADING(true));
+  let result: true | undefined;
+  try {
+    const vehicles = await dispatch(getVehicles());
+    const company = vehicles.find((v) => v.isAdmin === true)?.Company?.Code;
+    const token = await storage.getItem('pushToken');
+    await http.put('/users', { Token: token ?? null }, { useAuth: true, company });
+    result = true;
+  } catch (error) {
+    logError('logout', error);
+  }
+  try {
+    await removeUserFromStorage();
+  } catch (error) {
+    logError('logout', error);
+  }
+  dispatch(actions.LOGOUT());
+  dispatch(actions.LOADING(false));
+  return result;
+};
+
+/** The `Address`es of the vehicles the user administers (the vehicles are loaded first when none are). */
+export const isUserAdmin = (): AppThunk<string[]> => (dispatch, getState) =>
+  withFlag(dispatch, actions.LOADING, 'isUserAdmin', async () => {
+    let items = getState().vehicles.items;
+    if (items.length === 0) items = await dispatch(getVehicles());
+    const admins = items.filter((v) => v.isAdmin === true).map((v) => String(v.Address));
+    dispatch(actions.ADMINS(admins));
+    return admins;
+  });

@@ -1,10 +1,24 @@
-import { createSlice } from '@reduxjs/toolkit';
+/**
+ * Positions to address texts and address texts to positions, through the
+ * geocoding web service. It is called directly, not through the app's HTTP
+ * client: no base URL, no Authorization header, no interceptors. Results go
+ * back to the caller; the slice holds only its flag.
+ */
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { create as createHttpClient } from 'axios';
+import { appConfig } from '../config/appConfig';
+import { logError } from '../services/logger';
+import { type AppThunk, withFlag } from './operation';
 import { type LoadingFlag, loadingReducer, typesOf } from './sliceKit';
 
-export interface GeoLocationState extends LoadingFlag {}
+export interface GeoLocationState extends LoadingFlag {
+  /** Filled by nothing the app calls. */
+  countries: unknown[];
+}
 
 export const initialState: GeoLocationState = {
   loading: false,
+  countries: [],
 };
 
 const slice = createSlice({
@@ -12,10 +26,172 @@ const slice = createSlice({
   initialState,
   reducers: {
     ...loadingReducer<GeoLocationState>(),
+    COUNTRIES: (state, action: PayloadAction<unknown[]>) => ({ ...state, countries: action.payload }),
   },
 });
 
 export const actions = slice.actions;
 export const types = typesOf(slice.actions);
-export const { LOADING } = types;
+export const { LOADING, COUNTRIES } = types;
 export default slice.reducer;
+
+// ---------------------------------------------------------------------------
+// Records
+
+/** The reply fields the app reads; everything else is the service's. */
+export interface GeocodeReply {
+  status?: string;
+  error_message?: string;
+  results?: GeocodeResult[];
+}
+
+export interface GeocodeResult {
+  formatted_address?: string;
+  geometry?: { location?: { lat?: number; lng?: number } };
+  address_components?: { types?: string[]; short_name?: string }[];
+}
+
+/** A place found for an address text. */
+export interface FoundPlace {
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** A position's address and state code; both absent when nothing was found. */
+export interface NamedPlace {
+  uf?: string;
+  name?: string;
+}
+
+/** What the geocoding operations give back (never stored). */
+export type GeocodedAddress = FoundPlace | NamedPlace;
+
+// ---------------------------------------------------------------------------
+// The geocoding service
+
+/**
+ * A look-up that has not answered by then fails: the vehicle refresh geocodes
+ * every vehicle and must not wait on one hung request.
+ */
+export const GEOCODING_TIMEOUT_MS = 10000;
+const LANGUAGE = 'pt-BR';
+
+interface GeocodingService {
+  url: string;
+  key: string;
+  timeoutMs: number;
+}
+
+const service: GeocodingService = {
+  url: appConfig.geocodingUrl,
+  key: appConfig.googleApiKey,
+  timeoutMs: GEOCODING_TIMEOUT_MS,
+};
+
+/** Points the look-ups at another geocoding endpoint, key or time-out (tests, the demo). */
+export function configureGeocoding(changes: Partial<GeocodingService>): void {
+  Object.assign(service, changes);
+}
+
+/** Its own client: nothing of the REST service's client (headers, interceptors) reaches it. */
+const geocodingClient = createHttpClient();
+
+async function lookUp(query: string): Promise<{ status: number; text: string }> {
+  const response = await geocodingClient.get<string>(`${service.url}?${query}`, {
+    timeout: service.timeoutMs,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  });
+  return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
+}
+
+const keyParam = () => `key=${encodeURIComponent(service.key)}`;
+
+/** The shortest text that reads back as the same number, never with an exponent. */
+function coordinateText(value: number): string {
+  if (!Number.isFinite(value)) throw new TypeError(`Invalid coordinate: ${String(value)}`);
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function resultsOf(reply: unknown): GeocodeResult[] {
+  if (!isRecord(reply) || !Array.isArray(reply.results)) return [];
+  return reply.results.filter(isRecord) as GeocodeResult[];
+}
+
+// ---------------------------------------------------------------------------
+// Operations
+
+/** The service's whole reply for a position; neither the HTTP status nor the reply status is checked. */
+export const reverseGeocoding = (latitude: number, longitude: number): AppThunk<GeocodeReply> => (dispatch) =>
+  withFlag(dispatch, actions.LOADING, 'reverseGeocoding', async () => {
+    const address = `${coordinateText(latitude)},${coordinateText(longitude)}`;
+    const { text } = await lookUp(`address=${address}&${keyParam()}&language=${LANGUAGE}`);
+    return JSON.parse(text) as GeocodeReply;
+  });
+
+/** The first result's address text, or the empty text. */
+export const addressFromLocation = (latitude: number, longitude: number): AppThunk<string> => (dispatch) =>
+  withFlag(dispatch, actions.LOADING, 'addressFromLocation', async () => {
+    const [first] = resultsOf(await dispatch(reverseGeocoding(latitude, longitude)));
+    return typeof first?.formatted_address === 'string' ? first.formatted_address : '';
+  });
+
+/** The first result's address and its state code, or an empty result. */
+export const getLocationAddressUF = (latitude: number, longitude: number): AppThunk<NamedPlace> => (dispatch) =>
+  withFlag(dispatch, actions.LOADING, 'getAdressNameAndUF', async () => {
+    const [first] = resultsOf(await dispatch(reverseGeocoding(latitude, longitude)));
+    if (!first) return {};
+    const parts = Array.isArray(first.address_components) ? first.address_components : [];
+    const state = parts.find((p) => isRecord(p) && Array.isArray(p.types) && p.types.includes('administrative_area_level_1'));
+    const place: NamedPlace = {};
+    if (typeof first.formatted_address === 'string') place.name = first.formatted_address;
+    if (typeof state?.short_name === 'string') place.uf = state.short_name;
+    return place;
+  });
+
+function foundPlace(result: GeocodeResult): FoundPlace | null {
+  const location = result.geometry?.location;
+  if (typeof result.formatted_address !== 'string' || !location) return null;
+  const { lat, lng } = location;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  return { address: result.formatted_address, latitude: lat, longitude: lng };
+}
+
+/**
+ * The places found for a typed address, best first. Never fails: a refused
+ * or failed look-up is logged and gives the empty list.
+ */
+export const getLatLngFromAddress = (text: string): AppThunk<FoundPlace[]> => async (dispatch) => {
+  if (typeof text !== 'string') {
+    logError('getLatLngFromAddress', new TypeError('The address to look up is not a text'));
+    return [];
+  }
+  const address = text.trim();
+  if (address === '') return [];
+  try {
+    return await withFlag(dispatch, actions.LOADING, 'getLatLngFromAddress', async () => {
+      const query = new URLSearchParams({ address, key: service.key, language: LANGUAGE }).toString();
+      const { status, text: body } = await lookUp(query);
+      if (status < 200 || status > 299) throw new Error(`HTTP error! Status: ${status}`);
+      const reply: unknown = JSON.parse(body);
+      if (isRecord(reply) && reply.status === 'OK') {
+        return resultsOf(reply)
+          .map(foundPlace)
+          .filter((p): p is FoundPlace => p !== null);
+      }
+      const why = isRecord(reply) ? (reply.error_message ?? reply.status) : undefined;
+      console.warn(`Geocoding API error: ${String(why)}`);
+      return [];
+    });
+  } catch {
+    return []; // logged
+  }
+};

@@ -5,7 +5,9 @@ export * from './constants';
 export * from './device';
 export * from './dates';
 export * from './settings';
+export * from './geometry';
 
 export * as stringUtils from './text';
 export * as appConstants from './constants';
 export * as settingsConstants from './settings';
+export * as regionConstants from './regions';

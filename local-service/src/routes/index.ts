@@ -6,6 +6,7 @@
  */
 import type { SampleDataOptions, ServiceData } from '../data/types';
 import type { Router } from '../router';
+import * as accountUsers from './accountUsers';
 import * as bills from './bills';
 import * as displacements from './displacements';
 import * as events from './events';
@@ -26,6 +27,7 @@ export interface RouteModule {
 
 export const ROUTE_MODULES: readonly RouteModule[] = [
   users,
+  accountUsers,
   vehicles,
   events,
   referenceclasses,
