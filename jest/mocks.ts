@@ -26,7 +26,11 @@ if (typeof window !== 'undefined') {
   jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
   jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
   jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-  jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+  jest.mock('@gorhom/bottom-sheet', () => ({
+    ...require('@gorhom/bottom-sheet/mock'),
+    __esModule: true,
+    BottomSheetFooter: require('react-native').View,
+  }));
 }
 
 jest.mock('react-native-webview', () => {

@@ -2,7 +2,7 @@
  * Test fixture for code that talks to the local stand-in service over real
  * HTTP. Use in a test file whose first line is `/** @jest-environment node *\/`:
  *
- *   const svc = useLocalService();            // starts one service per file
+ *   const svc = localServiceFixture();            // starts one service per file
  *   beforeEach(() => svc.signIn());           // stores the demo user
  *   ... svc.service.requests, svc.service.fail(...)
  */
@@ -24,7 +24,7 @@ async function clearPhoneStorage(): Promise<void> {
   (require('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
 }
 
-export function useLocalService(opts: { fleetSize?: number } = {}): ServiceFixture {
+export function localServiceFixture(opts: { fleetSize?: number } = {}): ServiceFixture {
   let service: LocalService | undefined;
   beforeAll(async () => {
     service = await startLocalService({ fleetSize: opts.fleetSize });
@@ -49,3 +49,6 @@ export function useLocalService(opts: { fleetSize?: number } = {}): ServiceFixtu
 }
 
 export { ACCOUNTS, DEMO_ACCOUNT };
+
+/** @deprecated use localServiceFixture */
+export const useLocalService = localServiceFixture;

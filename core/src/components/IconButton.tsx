@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Badge, TouchableRipple } from 'react-native-paper';
 
+import { MAX_FONT_SCALE } from '../theme';
 import { smartNumber } from './buttonNumbers';
 import { usePressTarget } from './pressTarget';
 
@@ -57,7 +58,7 @@ function IconButtonBase({
       style={[{ padding, overflow: 'visible' }, style]}
     >
       <View>
-        {count !== undefined && count !== null ? <Badge>{smartNumber(count) ?? ''}</Badge> : null}
+        {count !== undefined && count !== null ? <Badge maxFontSizeMultiplier={MAX_FONT_SCALE}>{smartNumber(count) ?? ''}</Badge> : null}
         {children}
       </View>
     </TouchableRipple>

@@ -2,7 +2,7 @@ import { cloneElement, isValidElement, memo, useCallback, type ReactElement, typ
 import { Pressable, StyleSheet, View, type StyleProp, type TextInput as NativeTextInput, type TextStyle } from 'react-native';
 import { HelperText, TextInput, type TextInputProps as KitTextInputProps } from 'react-native-paper';
 
-import { palette } from '../theme';
+import { MAX_FONT_SCALE, palette } from '../theme';
 
 /** The form binding of an input: the value shown and the handler of each accepted change. */
 export interface FieldBinding {
@@ -100,6 +100,7 @@ function TextInputFieldBase({
       <View>
         <TextInput
           ref={ref}
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           {...rest}
           {...valueProps}
           mode={variant === 'filled' ? 'flat' : 'outlined'}
@@ -127,7 +128,7 @@ function TextInputFieldBase({
         ) : null}
       </View>
       {showErrorMessage && bottomText ? (
-        <HelperText type={hasError ? 'error' : 'info'} visible>
+        <HelperText type={hasError ? 'error' : 'info'} visible maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {bottomText}
         </HelperText>
       ) : null}

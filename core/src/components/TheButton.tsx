@@ -2,7 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Button as KitButton, type ButtonProps as KitButtonProps } from 'react-native-paper';
 
-import { buttons, palette, typography, type ButtonColorName, type ButtonColorSet, type ButtonSizeName } from '../theme';
+import { buttons, MAX_FONT_SCALE, palette, typography, type ButtonColorName, type ButtonColorSet, type ButtonSizeName } from '../theme';
 import { Box } from './Box';
 import { Loading } from './Loading';
 import { usePressTarget } from './pressTarget';
@@ -117,7 +117,8 @@ export function Button({
   decoration,
   compact = false,
   noMargin,
-  // The kit draws its own shadow under contained buttons; there is nothing to switch off.
+  // The kit's MD2 contained button animates an elevation of its own that no prop
+  // or style reaches, so this flag has nothing to switch off.
   disableElevation: _disableElevation,
   ariaLabel,
   accessibilityLabel,
@@ -183,6 +184,7 @@ export function Button({
       style={[ownStyle, style] as StyleProp<ViewStyle>}
       contentStyle={[ownContent, contentStyle]}
       labelStyle={[ownLabel, labelStyle]}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
     >
       {children}

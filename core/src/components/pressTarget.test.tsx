@@ -4,7 +4,7 @@ import { Linking, Text } from 'react-native';
 
 import { loggedLines } from '../../../jest/logGuard';
 import { renderWithProviders } from '../../../jest/render';
-import { useRoute } from '../navigation';
+import { useRoute } from '../navigation/useNavigation';
 import { ButtonItem } from './ButtonItem';
 import { IconButton } from './IconButton';
 import { TheButton } from './TheButton';

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
-import { useNavigation } from '../navigation';
+import { useNavigation } from '../navigation/useNavigation';
 import { logError } from '../services/logger';
 
 const EXTERNAL_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
-import { ACCOUNTS, DEMO_ACCOUNT, useLocalService } from '../../../jest/service';
+import { ACCOUNTS, DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import { loggedLines } from '../../../jest/logGuard';
 import { http, setupHttpClient } from './http';
 
-const svc = useLocalService();
+const svc = localServiceFixture();
 const last = () => svc.service.requests[svc.service.requests.length - 1];
 
 describe('http client', () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loggedLines } from '../../../jest/logGuard';
-import { ACCOUNTS, DEMO_ACCOUNT, useLocalService } from '../../../jest/service';
+import { ACCOUNTS, DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import { obtainDevicePushToken, type PermissionDialogHooks } from '../services/push';
 import { getUserFromStorage, storage } from '../services/storage';
 import {
@@ -23,8 +23,7 @@ jest.mock('../services/push', () => ({
 }));
 const devicePushToken = jest.mocked(obtainDevicePushToken);
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 const MOTORISTA = ACCOUNTS[1];
 
 beforeAll(() => configureGeocoding({ url: svc.service.geocodeUrl, key: 'auth-test-key' }));

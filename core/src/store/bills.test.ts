@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import { Settings } from 'luxon';
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import { checkAuthorization } from '../../../local-service/src/auth';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { firstDayOfMonth, lastDayOfMonth } from '../utils';
@@ -18,8 +18,7 @@ import {
 } from './bills';
 import { makeStore } from './index';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 
 // A car of company 202.
 const ADDRESS = '3201888';

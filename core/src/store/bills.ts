@@ -3,7 +3,7 @@ import { http } from '../services/http';
 import { firstDayOfMonthISO, todayEndOFDayISO } from '../utils';
 import type { AppDispatch } from './index';
 import { type AppThunk, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type FormFlags, flagReducers, listReply, marker, pathSegment, typesOf } from './sliceKit';
 
 type CompanyCode = number | string | null | undefined;
 type Code = number | string;
@@ -86,23 +86,7 @@ export const types = typesOf(slice.actions);
 export const { LOADING, LOADING_FORM, BILLS, GET_CATEGORIES, CREATE_BILL, UPDATE_BILL, DELETE_BILL } = types;
 export default slice.reducer;
 
-// Replies
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A list reply: no body gives an empty list; anything but a list of records is refused whole. */
-function recordList<T>(body: unknown, what: string): T[] {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body) || !body.every(isRecord)) throw new TypeError(`Unexpected reply: not a list of ${what}`);
-  return body as unknown as T[];
-}
-
-/** Path segments come from records; encoding keeps each one segment. */
-const segment = (value: Code) => encodeURIComponent(String(value));
-
-const billsPath = (address: string) => `vehicles/${segment(address)}/bills`;
+const billsPath = (address: string) => `vehicles/${pathSegment(address)}/bills`;
 
 /** Starts the reload of the current month without waiting; its failure is logged by the reload itself. */
 function reloadBills(dispatch: AppDispatch, address: string, companyCode: CompanyCode): void {
@@ -136,7 +120,7 @@ export const getBills =
         useAuth: true,
         company: companyCode,
       });
-      const items = recordList<Bill>(data, 'bills');
+      const items = listReply<Bill>(data, 'Unexpected reply: not a list of bills');
       dispatch(actions.BILLS(items, filter));
       return items;
     });
@@ -168,7 +152,7 @@ export const updateBill =
   ({ companyCode, address, code, item }: UpdateBillOptions): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING_FORM, 'updateBill', async () => {
-      await http.put(`${billsPath(address)}/${segment(code)}`, item, { useAuth: true, company: companyCode });
+      await http.put(`${billsPath(address)}/${pathSegment(code)}`, item, { useAuth: true, company: companyCode });
       dispatch(actions.UPDATE_BILL());
       reloadBills(dispatch, address, companyCode);
       return true as const;
@@ -184,7 +168,7 @@ export const deleteBill =
   ({ companyCode, address, code }: DeleteBillOptions): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'deleteBill', async () => {
-      await http.delete(`${billsPath(address)}/${segment(code)}`, { useAuth: true, company: companyCode });
+      await http.delete(`${billsPath(address)}/${pathSegment(code)}`, { useAuth: true, company: companyCode });
       dispatch(actions.DELETE_BILL());
       reloadBills(dispatch, address, companyCode);
       return true as const;
@@ -200,11 +184,11 @@ export const getCategories =
   ({ companyCode, address }: GetCategoriesOptions): AppThunk<BillCategory[]> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'getCategories', async () => {
-      const { data } = await http.get<unknown>(`vehicles/${segment(address)}/billscategories`, {
+      const { data } = await http.get<unknown>(`vehicles/${pathSegment(address)}/billscategories`, {
         useAuth: true,
         company: companyCode,
       });
-      const categories = recordList<BillCategory>(data, 'bill categories');
+      const categories = listReply<BillCategory>(data, 'Unexpected reply: not a list of bill categories');
       dispatch(actions.GET_CATEGORIES(categories));
       return categories;
     });

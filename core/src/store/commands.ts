@@ -7,7 +7,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { nowISO, todayLastYearISO } from '../utils';
 import { http } from '../services/http';
 import { logError } from '../services/logger';
-import { withFlag, type AppThunk } from './operation';
+import { withFlag, type AppThunk, type SyncThunk } from './operation';
 import {
   codeOrRowKey,
   DEFAULT_WINDOW_LIMIT,
@@ -17,7 +17,6 @@ import {
   pagedListReducers,
   type PagedFetchOptions,
   type PagedListState,
-  type SyncThunk,
   vehiclePath,
 } from './pagedHistory';
 import type { Position } from './positions';

@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import { Settings } from 'luxon';
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import { checkAuthorization } from '../../../local-service/src/auth';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import {
@@ -14,8 +14,7 @@ import {
 } from './displacements';
 import { makeStore } from './index';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 
 // A car of company 202.
 const ADDRESS = '3201888';

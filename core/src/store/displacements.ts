@@ -2,9 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import { logError } from '../services/logger';
 import { firstDayOfMonthISO, floatToDecimals, nowISO } from '../utils';
-import type { AppDispatch } from './index';
-import { type AppThunk, withFlag } from './operation';
-import { type FormFlags, flagReducers, typesOf } from './sliceKit';
+import { type AppThunk, type SyncThunk, withFlag } from './operation';
+import { type FormFlags, flagReducers, isRecord, noBody, pathSegment, typesOf } from './sliceKit';
 
 type CompanyCode = number | string | null | undefined;
 
@@ -89,10 +88,6 @@ export default slice.reducer;
 
 // Replies
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const absent = (value: unknown) => value === null || value === undefined;
 
 /** A trip record whose track, when it has one, is a list of points. */
@@ -108,7 +103,7 @@ function isTrip(value: unknown): boolean {
  * refused whole, so the list, the window and the total stay as they were.
  */
 function readReply(body: unknown): Pick<DisplacementsPayload, 'items' | 'displacementTotal'> {
-  if (absent(body) || body === '') return { items: [], displacementTotal: 0 };
+  if (noBody(body)) return { items: [], displacementTotal: 0 };
   if (!isRecord(body)) throw new TypeError('Unexpected reply: not a displacements record');
   const { Displacements: trips, DisplacementTotal: total } = body;
   if (!absent(trips) && (!Array.isArray(trips) || !trips.every(isTrip))) {
@@ -122,9 +117,6 @@ function readReply(body: unknown): Pick<DisplacementsPayload, 'items' | 'displac
     displacementTotal: typeof total === 'number' ? floatToDecimals(total, 2, false) : 0,
   };
 }
-
-/** Path segments come from records; encoding keeps each one segment. */
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 // Operations
 
@@ -151,7 +143,7 @@ export const getDisplacements =
         from = firstDayOfMonthISO();
         to = nowISO();
       }
-      const { data } = await http.get<unknown>(`/vehicles/${segment(address)}/displacements`, {
+      const { data } = await http.get<unknown>(`/vehicles/${pathSegment(address)}/displacements`, {
         params: { 'filters._DateTimeFrom': from, 'filters._DateTimeTo': to },
         useAuth: true,
         company: companyCode,
@@ -182,7 +174,7 @@ export const setActiveDisplacement =
       return copy;
     });
 
-export const clearActiveDisplacement = () => (dispatch: AppDispatch) => {
+export const clearActiveDisplacement = (): SyncThunk<null> => (dispatch) => {
   try {
     dispatch(actions.CLEAR_ACTIVE_DISPLACEMENT());
     return null;

@@ -5,7 +5,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { nowISO, todayLastYearISO } from '../utils';
 import { logError } from '../services/logger';
-import { withFlag, type AppThunk } from './operation';
+import { withFlag, type AppThunk, type SyncThunk } from './operation';
 import {
   codeOrRowKey,
   DEFAULT_WINDOW_LIMIT,
@@ -15,7 +15,6 @@ import {
   pagedListReducers,
   type PagedFetchOptions,
   type PagedListState,
-  type SyncThunk,
 } from './pagedHistory';
 import type { Position } from './positions';
 import { flagReducers, typesOf } from './sliceKit';

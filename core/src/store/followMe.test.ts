@@ -2,7 +2,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SAMPLE_FOLLOW_ME_KEYS } from '../../../local-service/src/data/followMe';
 import { loggedLines } from '../../../jest/logGuard';
-import { DEMO_ACCOUNT, useLocalService } from '../../../jest/service';
+import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import {
   createFollowMe,
   deleteFollowMe,
@@ -16,8 +16,7 @@ import {
 } from './followMe';
 import { type AppDispatch, makeStore } from './index';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const [PLAIN_KEY, TEXT_KEY] = SAMPLE_FOLLOW_ME_KEYS;

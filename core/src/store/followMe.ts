@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import type { AppDispatch } from './index';
 import { type AppThunk, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type FormFlags, flagReducers, isRecord, listReply, marker, pathSegment, typesOf } from './sliceKit';
 
 type CompanyCode = number | string | null | undefined;
 
@@ -80,17 +80,6 @@ export default slice.reducer;
 
 // Replies
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A list reply: no body gives an empty list; anything but a list of records is refused whole. */
-function shareList(body: unknown): FollowMeShare[] {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body) || !body.every(isRecord)) throw new TypeError('Unexpected reply: not a list of follow-me links');
-  return body as unknown as FollowMeShare[];
-}
-
 /** The public position may come as JSON text inside the JSON body: read it once more. */
 function positionFrom(body: unknown): unknown {
   if (typeof body !== 'string') return body;
@@ -104,9 +93,6 @@ function isDrawable(position: unknown): position is FollowMePosition {
   return Number.isFinite(LatitudeRAD) && Number.isFinite(LongitudeRAD);
 }
 
-/** Path segments come from records and links; encoding keeps them one segment each. */
-const segment = (value: string | number) => encodeURIComponent(String(value));
-
 /** The expiry goes into the query as written, with only the characters a query would misread escaped. */
 function expiryQuery(expireDate: string): string {
   return encodeURIComponent(expireDate).replace(/%3A/gi, ':');
@@ -119,7 +105,7 @@ export const getFollowMe =
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'getFollowMe', async () => {
       const { data } = await http.get<unknown>('followme', { useAuth: true, company });
-      const items = shareList(data);
+      const items = listReply<FollowMeShare>(data, 'Unexpected reply: not a list of follow-me links');
       dispatch(actions.FOLLOW_ME(items));
       return items;
     });
@@ -135,7 +121,7 @@ export const createFollowMe =
     withFlag(dispatch, actions.LOADING_FORM, 'createFollowMe', async () => {
       if (typeof expireDate !== 'string' || expireDate === '') throw new TypeError('createFollowMe: no expiry date');
       await http.post(
-        `followme/vehicles/${segment(address)}?expireDate=${expiryQuery(expireDate)}`,
+        `followme/vehicles/${pathSegment(address)}?expireDate=${expiryQuery(expireDate)}`,
         {},
         { useAuth: true, company },
       );
@@ -148,7 +134,7 @@ export const deleteFollowMe =
   (address: string, company: CompanyCode): AppThunk<boolean> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'deleteFollowMe', async () => {
-      await http.delete(`followme/vehicles/${segment(address)}`, { useAuth: true, company });
+      await http.delete(`followme/vehicles/${pathSegment(address)}`, { useAuth: true, company });
       dispatch(actions.DELETE_FOLLOW_ME());
       reloadShares(dispatch, company);
       return true;
@@ -165,7 +151,7 @@ export const getFollowMePosition =
     withFlag(dispatch, actions.LOADING, 'getFollowMePosition', async () => {
       if (typeof hash !== 'string' || hash === '') throw new TypeError('getFollowMePosition: no follow-me key');
       const held = getState().followMe.followMePositions;
-      const { data } = await http.get<unknown>(`/followme/${segment(hash)}`);
+      const { data } = await http.get<unknown>(`/followme/${pathSegment(hash)}`);
       const position = positionFrom(data);
       if (!isDrawable(position)) return false;
       if (held.some((p) => p.PositionTime === position.PositionTime)) return false;

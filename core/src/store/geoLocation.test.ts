@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import {
   addressFromLocation,
   configureGeocoding,
@@ -11,8 +11,7 @@ import {
 } from './geoLocation';
 import { makeStore } from './index';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 const KEY = 'geo-test-key-5f2a91';
 // A sample vehicle's last position, and the address the stand-in gives it.
 const AT_VEHICLE = { lat: -22.9058, lng: -47.06 };
@@ -30,12 +29,15 @@ afterEach(() => {
 });
 
 describe('reverse geocoding', () => {
-  it('sends the coordinates verbatim, then the key and the language, without Authorization', async () => {
+  it.each([
+    ['plain coordinates', NOWHERE.lat, NOWHERE.lng, '-23.5,-46.25'],
+    ['coordinates that print with an exponent', -1.23456789012345e-7, 5e-7, '-0.000000123456789012345,0.0000005'],
+  ])('sends %s verbatim, then the key and the language, without Authorization', async (_label, lat, lng, address) => {
     await svc.signIn();
     const store = makeStore();
-    const reply = await store.dispatch(reverseGeocoding(NOWHERE.lat, NOWHERE.lng));
+    const reply = await store.dispatch(reverseGeocoding(lat, lng));
     const [request] = geoRequests();
-    expect(request.url).toBe(`/maps/api/geocode/json?address=-23.5,-46.25&key=${KEY}&language=pt-BR`);
+    expect(request.url).toBe(`/maps/api/geocode/json?address=${address}&key=${KEY}&language=pt-BR`);
     expect(request.headers.authorization).toBeUndefined();
     expect(reply).toEqual({ results: [], status: 'ZERO_RESULTS' });
   });
@@ -123,7 +125,9 @@ describe('reverse geocoding', () => {
     const seen: boolean[] = [];
     store.subscribe(() => seen.push(store.getState().geoLocation.loading));
     await store.dispatch(reverseGeocoding(AT_VEHICLE.lat, AT_VEHICLE.lng));
-    expect(seen).toEqual([true, false]);
+    // the flag is batched with the vehicle refresh: the state is cleared at once, subscribers hear it later
+    expect(seen[0]).toBe(true);
+    expect(store.getState().geoLocation.loading).toBe(false);
   });
 });
 
@@ -138,6 +142,12 @@ describe('address search', () => {
         longitude: -46.6518495,
       },
     ]);
+  });
+
+  it('encodes every reserved and non-ASCII character as a web form does', async () => {
+    await makeStore().dispatch(getLatLngFromAddress("Rua D'Ávila (fundos)! ~*-._&=#"));
+    expect(geoRequests()[0].query.address).toBe("Rua D'Ávila (fundos)! ~*-._&=#");
+    expect(geoRequests()[0].url).toContain('?address=Rua+D%27%C3%81vila+%28fundos%29%21+%7E*-._%26%3D%23&key=');
   });
 
   it('finds a sample vehicle by its address text, accents aside', async () => {

@@ -9,7 +9,7 @@ import { create as createHttpClient } from 'axios';
 import { appConfig } from '../config/appConfig';
 import { logError } from '../services/logger';
 import { type AppThunk, withFlag } from './operation';
-import { type LoadingFlag, loadingReducer, typesOf } from './sliceKit';
+import { batchedFlag, isRecord, type LoadingFlag, loadingReducer, typesOf } from './sliceKit';
 
 export interface GeoLocationState extends LoadingFlag {
   /** Filled by nothing the app calls. */
@@ -109,16 +109,33 @@ async function lookUp(query: string): Promise<{ status: number; text: string }> 
 
 const keyParam = () => `key=${encodeURIComponent(service.key)}`;
 
-/** The shortest text that reads back as the same number, never with an exponent. */
+/**
+ * The shortest text that reads back as the same number, never with an
+ * exponent: the digits of the exponent form with the point moved.
+ */
 function coordinateText(value: number): string {
   if (!Number.isFinite(value)) throw new TypeError(`Invalid coordinate: ${String(value)}`);
   const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(20).replace(/\.?0+$/, '');
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, lead, rest = '', power] = exponent;
+  const shift = Number(power);
+  return shift < 0
+    ? `${sign}0.${'0'.repeat(-shift - 1)}${lead}${rest}`
+    : `${sign}${lead}${rest}${'0'.repeat(shift - rest.length)}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * A query written as a web form writes it: blank as "+", everything but
+ * letters, digits and "*-._" percent-encoded as UTF-8 (the platform's own
+ * URLSearchParams on the phone leaves "!'()~" as they are).
+ */
+function formEncoded(fields: readonly [string, string][]): string {
+  const encode = (text: string) =>
+    encodeURIComponent(text)
+      .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
 }
 
 function resultsOf(reply: unknown): GeocodeResult[] {
@@ -130,8 +147,11 @@ function resultsOf(reply: unknown): GeocodeResult[] {
 // Operations
 
 /** The service's whole reply for a position; neither the HTTP status nor the reply status is checked. */
+/** Every vehicle of a refresh geocodes its place: its flag is batched with the refresh's. */
+const reverseGeocodingFlag = batchedFlag(actions.LOADING);
+
 export const reverseGeocoding = (latitude: number, longitude: number): AppThunk<GeocodeReply> => (dispatch) =>
-  withFlag(dispatch, actions.LOADING, 'reverseGeocoding', async () => {
+  withFlag(dispatch, reverseGeocodingFlag, 'reverseGeocoding', async () => {
     const address = `${coordinateText(latitude)},${coordinateText(longitude)}`;
     const { text } = await lookUp(`address=${address}&${keyParam()}&language=${LANGUAGE}`);
     return JSON.parse(text) as GeocodeReply;
@@ -178,7 +198,11 @@ export const getLatLngFromAddress = (text: string): AppThunk<FoundPlace[]> => as
   if (address === '') return [];
   try {
     return await withFlag(dispatch, actions.LOADING, 'getLatLngFromAddress', async () => {
-      const query = new URLSearchParams({ address, key: service.key, language: LANGUAGE }).toString();
+      const query = formEncoded([
+        ['address', address],
+        ['key', service.key],
+        ['language', LANGUAGE],
+      ]);
       const { status, text: body } = await lookUp(query);
       if (status < 200 || status > 299) throw new Error(`HTTP error! Status: ${status}`);
       const reply: unknown = JSON.parse(body);

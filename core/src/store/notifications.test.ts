@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { loggedLines } from '../../../jest/logGuard';
-import { DEMO_ACCOUNT, useLocalService } from '../../../jest/service';
+import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import { type AppDispatch, makeStore, type RootState } from './index';
 import {
   getUserNotifications,
@@ -13,8 +13,7 @@ import {
   type UserNotification,
 } from './notifications';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const ID = String(DEMO_ACCOUNT.id);

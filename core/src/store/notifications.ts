@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import { type AppThunk, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type FormFlags, flagReducers, listReply, marker, pathSegment, typesOf } from './sliceKit';
 
 type CompanyCode = number | string | null | undefined;
 type Code = number | string;
@@ -53,30 +53,14 @@ export const types = typesOf(slice.actions);
 export const { LOADING, LOADING_FORM, NOTIFICATIONS_USER, NOTIFICATIONS_VEHICLE, SET_READ } = types;
 export default slice.reducer;
 
-// Replies
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A list reply: no body gives an empty list; anything but a list of records is refused whole. */
-function noticeList(body: unknown): UserNotification[] {
-  if (body === null || body === undefined || body === '') return [];
-  if (!Array.isArray(body) || !body.every(isRecord)) throw new TypeError('Unexpected reply: not a list of notices');
-  return body as unknown as UserNotification[];
-}
-
-/** Path segments come from records; encoding keeps each one segment. */
-const segment = (value: Code | null | undefined) => encodeURIComponent(String(value));
-
 // Operations (user paths say "notifications", vehicle paths "notification")
 
 export const getUserNotifications =
   (company: CompanyCode, id: Code | null): AppThunk<UserNotification[]> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'getUserNotifications', async () => {
-      const { data } = await http.get<unknown>(`/users/${segment(id)}/notifications`, { useAuth: true, company });
-      const notices = noticeList(data);
+      const { data } = await http.get<unknown>(`/users/${pathSegment(String(id))}/notifications`, { useAuth: true, company });
+      const notices = listReply<UserNotification>(data, 'Unexpected reply: not a list of notices');
       dispatch(actions.NOTIFICATIONS_USER(notices));
       return notices;
     });
@@ -85,8 +69,8 @@ export const getVehicleNotifications =
   (company: CompanyCode, address: string): AppThunk<VehicleNotification[]> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'getVehicleNotifications', async () => {
-      const { data } = await http.get<unknown>(`/vehicles/${segment(address)}/notification`, { useAuth: true, company });
-      const notices = noticeList(data);
+      const { data } = await http.get<unknown>(`/vehicles/${pathSegment(address)}/notification`, { useAuth: true, company });
+      const notices = listReply<UserNotification>(data, 'Unexpected reply: not a list of notices');
       dispatch(actions.NOTIFICATIONS_VEHICLE(notices));
       return notices;
     });
@@ -96,7 +80,7 @@ export const setAsReadUser =
   (company: CompanyCode, id: Code | null, code: Code): AppThunk<Code> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'setAsReadUser', async () => {
-      await http.put(`/users/${segment(id)}/notifications/${segment(code)}`, null, { useAuth: true, company });
+      await http.put(`/users/${pathSegment(String(id))}/notifications/${pathSegment(code)}`, null, { useAuth: true, company });
       dispatch(actions.SET_READ());
       dispatch(getUserNotifications(company, id)).catch(() => undefined); // logged by the reload
       return code;
@@ -107,7 +91,7 @@ export const setAsReadVehicle =
   (company: CompanyCode, address: string, code: Code): AppThunk<Code> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'setAsReadVehicle', async () => {
-      await http.put(`/vehicles/${segment(address)}/notification/${segment(code)}`, null, { useAuth: true, company });
+      await http.put(`/vehicles/${pathSegment(address)}/notification/${pathSegment(code)}`, null, { useAuth: true, company });
       dispatch(actions.SET_READ());
       dispatch(getVehicleNotifications(company, address)).catch(() => undefined); // logged by the reload
       return code;

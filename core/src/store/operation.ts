@@ -5,6 +5,9 @@ import type { AppDispatch, RootState } from './index';
 /** A server operation: a plain thunk called with dispatch and getState. */
 export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
+/** A synchronous operation (the selection clears). */
+export type SyncThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
 /**
  * The operation pattern: set the flag, run the work (request and its one
  * storing action), log "<label> error" and rethrow the same failure, and clear

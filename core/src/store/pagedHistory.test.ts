@@ -1,20 +1,19 @@
 /** @jest-environment node */
 import { Settings } from 'luxon';
-import { DEMO_ACCOUNT, useLocalService } from '../../../jest/service';
+import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import { loggedLines } from '../../../jest/logGuard';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { actions as authActions } from './auth';
 import * as commands from './commands';
 import * as events from './events';
 import { makeStore, type AppStore, type RootState } from './index';
-import type { AppThunk } from './operation';
-import { isListComplete, type PagedListState, type SyncThunk, UnreadableReplyError } from './pagedHistory';
+import type { AppThunk, SyncThunk } from './operation';
+import { isListComplete, type PagedListState, UnreadableReplyError } from './pagedHistory';
 import * as positions from './positions';
 import { actions as settingsActions } from './settings';
 import { actions as vehiclesActions, type Vehicle } from './vehicles';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 
 // The busy sample vehicle: a week of positions every 3 minutes.
 const ADDRESS = '1210457';

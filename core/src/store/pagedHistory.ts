@@ -28,9 +28,9 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 import { http } from '../services/http';
-import type { AppDispatch, RootState } from './index';
+import type { RootState } from './index';
 import { type AppThunk, logged, withFlag } from './operation';
-import type { FormFlags } from './sliceKit';
+import { type FormFlags, isRecord, noBody, pathSegment } from './sliceKit';
 
 /** The window of the last request, exactly as sent (ISO 8601 texts). */
 export interface HistoryFilter {
@@ -114,10 +114,6 @@ export class UnreadableReplyError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readCount(value: unknown, name: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
@@ -145,7 +141,7 @@ export function readPagedList<Row>(
   dateFields: readonly string[],
 ): { rows: Row[]; pagination: HistoryPagination | null } {
   // An empty answer holds no rows.
-  if (body === undefined || body === null || body === '') return { rows: [], pagination: null };
+  if (noBody(body)) return { rows: [], pagination: null };
   if (!isRecord(body)) throw new UnreadableReplyError('the reply is not a paged list');
   const data = body.Data;
   if (data !== undefined && data !== null && !Array.isArray(data)) throw new UnreadableReplyError('Data is not a list');
@@ -244,7 +240,7 @@ const given = (text: string | null | undefined): text is string => typeof text =
 /** The path of a vehicle's history resource; the address is one path segment. */
 export function vehiclePath(address: string | null | undefined, resource: string): string {
   if (!given(address)) throw new Error(`no vehicle address for ${resource}`);
-  return `/vehicles/${encodeURIComponent(address)}/${resource}`;
+  return `/vehicles/${pathSegment(address)}/${resource}`;
 }
 
 /** The counters of an open list closed at the page just read, so that it reads as complete. */
@@ -333,6 +329,3 @@ export function pagedHistory<Row>(config: PagedHistoryConfig<Row>) {
 
   return { fetchPage, loadMore };
 }
-
-/** The thunk type of the synchronous selection clears. */
-export type SyncThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;

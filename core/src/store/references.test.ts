@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { makeStore } from './index';
 import {
@@ -16,8 +16,7 @@ import {
   type Reference,
 } from './references';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const OWN_CLASS = 11; // company 101's own class in the sample data

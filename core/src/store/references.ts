@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
-import { distanceBetweenPoints, isItemInBounds, type LatLng, type MapBounds } from '../utils/geometry';
+import { distanceBetweenPoints, isItemInBounds, type MapBounds } from '../utils/geometry';
 import type { RootState } from './index';
 import { type AppThunk, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type FormFlags, flagReducers, listReply, marker, pathSegment, typesOf } from './sliceKit';
 import type { Vehicle } from './vehicles';
 
 /** `Type` of the company's own reference class; every other value is one of the service's classes. */
@@ -115,25 +115,7 @@ export default slice.reducer;
 // ---------------------------------------------------------------------------
 // Reading the service's answers
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The rows of a list answer: an empty body is an empty list; anything else
- * that is not a list of records is refused whole, so no half-read list is
- * ever stored.
- */
-function listOf<T>(data: unknown, what: string): T[] {
-  if (data === undefined || data === null || data === '') return [];
-  if (!Array.isArray(data) || !data.every(isRecord)) {
-    throw new Error(`Unexpected answer for ${what}: not a list of records`);
-  }
-  return data as T[];
-}
-
-const segment = (value: string | number) => encodeURIComponent(String(value));
-const referencesPath = (classCode: number | string) => `/referenceclasses/${segment(classCode)}/references`;
+const referencesPath = (classCode: number | string) => `/referenceclasses/${pathSegment(classCode)}/references`;
 
 const ownClass = (classes: ReferenceClass[]) => classes.find((c) => c.Type === USER_REF_TYPE);
 
@@ -156,7 +138,7 @@ export const getReferenceTypes =
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'getReferenceTypes', async () => {
       const answer = await http.get('/referenceclasses', { useAuth: true, company });
-      const classes = listOf<ReferenceClass>(answer.data, 'referenceclasses');
+      const classes = listReply<ReferenceClass>(answer.data, 'Unexpected answer for referenceclasses: not a list of records');
       dispatch(actions.SET_REFERENCE_TYPES(classes));
       return classes;
     });
@@ -175,7 +157,7 @@ export const getUserReferences =
       }
       dispatch(actions.SET_REFERENCE_CLASS_CODE(own.Code));
       const answer = await http.get(referencesPath(own.Code), { useAuth: true, company });
-      const references = listOf<Reference>(answer.data, 'references');
+      const references = listReply<Reference>(answer.data, 'Unexpected answer for references: not a list of records');
       dispatch(actions.REFERENCES_USER(references));
       return references;
     });
@@ -196,7 +178,7 @@ export const getNorvalisReferences =
       const groups = await Promise.all(
         makerClasses.map(async (c): Promise<ReferenceGroup> => {
           const answer = await http.get(referencesPath(c.Code), { useAuth: true, company });
-          return { refCode: c.Code, items: listOf<Reference>(answer.data, 'references') };
+          return { refCode: c.Code, items: listReply<Reference>(answer.data, 'Unexpected answer for references: not a list of records') };
         }),
       );
       dispatch(actions.REFERENCES_NORVALIS(groups));
@@ -241,7 +223,7 @@ export const getNearbyReferences =
         : itemsUser;
       if (bounds) candidates = candidates.filter((r) => isItemInBounds(pointOf(r), bounds));
       // A vehicle without a readable position gives NaN distances, which keep nothing.
-      const origin = vehicle ? ({ latitude: vehicle.Latitude1, longitude: vehicle.Longitude1 } as LatLng) : null;
+      const origin = vehicle && { latitude: vehicle.Latitude1, longitude: vehicle.Longitude1 };
       const limit = Math.trunc(Number(distance));
       const found = candidates.filter((r) => Math.floor(distanceBetweenPoints(origin, pointOf(r))) <= limit);
       dispatch(actions.NEARBY_REFERENCES(found));
@@ -291,7 +273,7 @@ export const updateReference =
   ): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING_FORM, 'updateReference', async () => {
-      await http.put(`${referencesPath(classCode)}/${segment(code)}`, referenceBody(name, latitude, longitude, uf), {
+      await http.put(`${referencesPath(classCode)}/${pathSegment(code)}`, referenceBody(name, latitude, longitude, uf), {
         useAuth: true,
         company,
       });
@@ -304,7 +286,7 @@ export const deleteReference =
   (company: CompanyCode, classCode: number | string, code: number | string): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'deleteReference', async () => {
-      await http.delete(`${referencesPath(classCode)}/${segment(code)}`, { useAuth: true, company });
+      await http.delete(`${referencesPath(classCode)}/${pathSegment(code)}`, { useAuth: true, company });
       dispatch(actions.DELETE_REFERENCE());
       await dispatch(getUserReferences(company));
       dispatch(actions.CLEAR_ACTIVE_REFERENCE());

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import { NO_DATE, type RegionRecord } from '../../../local-service/src/data/regions';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { makeStore } from './index';
@@ -20,8 +20,7 @@ import {
 } from './regions';
 import type { Vehicle } from './vehicles';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const sent = () => svc.service.requests.map((r) => `${r.method} ${r.path}`);

@@ -3,8 +3,8 @@ import type { AxiosResponse } from 'axios';
 import { describeFailure, logError } from '../services/logger';
 import { http } from '../services/http';
 import type { AppDispatch, RootState } from './index';
-import { type AppThunk, logged, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type AppThunk, logged, type SyncThunk, withFlag } from './operation';
+import { type FormFlags, flagReducers, isRecord, marker, noBody, pathSegment, typesOf } from './sliceKit';
 import type { Vehicle } from './vehicles';
 
 export type CompanyCode = number | string;
@@ -155,10 +155,6 @@ function sortRegionsByName(rows: readonly Region[]): Region[] {
   return [...rows].sort((a, b) => nameCollator.compare(String(a.Name ?? ''), String(b.Name ?? '')));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function badAnswer(what: string): Error {
   return new Error(`Unexpected answer for ${what}`);
 }
@@ -190,14 +186,13 @@ function readRegionsPage(data: unknown): { rows: Region[]; pagination: RegionsPa
 
 /** The first rule of a per-vehicle reply, or null when it has none. */
 function firstRule(data: unknown): VehicleRegionEvent | null {
-  if (data === undefined || data === null || data === '') return null;
+  if (noBody(data)) return null;
   if (!isRecord(data)) throw badAnswer('vehicle regions: not a paged reply');
   const rows = rowsOf<VehicleRegionEvent>(data, 'vehicle regions');
   return rows[0] ?? null;
 }
 
-const segment = (value: string | number) => encodeURIComponent(String(value));
-const vehicleRegionsPath = (address: string | number) => `vehicles/${segment(address)}/regions`;
+const vehicleRegionsPath = (address: string | number) => `vehicles/${pathSegment(address)}/regions`;
 
 function vehicleItems(state: RootState): RegionVehicle[] {
   const items: unknown = state.vehicles.items;
@@ -285,7 +280,7 @@ export const deleteRegion =
   (company: CompanyCode, code: RegionCode, reload = true): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'deleteRegion', async () => {
-      await http.delete(`regions/${segment(code)}`, { useAuth: true, company });
+      await http.delete(`regions/${pathSegment(code)}`, { useAuth: true, company });
       dispatch(actions.DELETE_REGION());
       if (reload) startReload(dispatch(getRegions({ companyCode: company })));
       return true as const;
@@ -484,7 +479,7 @@ export const createRegionEvent = (args: RegionEventArgs): AppThunk<true> =>
 
 export const updateRegionEvent = (args: UpdateRegionEventArgs): AppThunk<true> =>
   ruleWrite('updateRegionEvent', actions.UPDATE_REGION_EVENT, args.regionCode, () =>
-    http.put(`${vehicleRegionsPath(args.address)}/${segment(args.vehicleRegionCode)}`, ruleBody(args), {
+    http.put(`${vehicleRegionsPath(args.address)}/${pathSegment(args.vehicleRegionCode)}`, ruleBody(args), {
       useAuth: true,
       company: args.companyCode,
     }),
@@ -492,7 +487,7 @@ export const updateRegionEvent = (args: UpdateRegionEventArgs): AppThunk<true> =
 
 export const deleteRegionEvent = (args: DeleteRegionEventArgs): AppThunk<true> =>
   ruleWrite('deleteRegionEvent', actions.DELETE_REGION_EVENT, args.regionCode, () =>
-    http.delete(`${vehicleRegionsPath(args.address)}/${segment(args.vehicleRegionCode)}`, {
+    http.delete(`${vehicleRegionsPath(args.address)}/${pathSegment(args.vehicleRegionCode)}`, {
       useAuth: true,
       company: args.companyCode,
     }),
@@ -500,8 +495,6 @@ export const deleteRegionEvent = (args: DeleteRegionEventArgs): AppThunk<true> =
 
 // ---------------------------------------------------------------------------
 // The area being worked on (synchronous)
-
-type SyncThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
 
 function synchronously<R>(label: string, work: () => R): R {
   try {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import { storage } from '../services/storage';
 import { APPLE_MAPS, GOOGLE_MAPS, SEND_ALL, SEND_EMAIL, SEND_PUSH } from '../utils';
 import { makeStore } from './index';
@@ -21,8 +21,7 @@ import {
   updateSatisfactionSurvey,
 } from './settings';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 
 const errorLines = () => loggedLines().filter((l) => l.level === 'error').map((l) => l.text);
 const labels = () => errorLines().map((t) => t.split(':')[0]);
@@ -317,11 +316,15 @@ describe('event configurations', () => {
     expect(eventRequests().map((r) => r.method)).toEqual(['GET']);
   });
 
-  it('updateAllEvents logs its own label when one write fails', async () => {
+  it('updateAllEvents with one failing write waits for the others and the reload, then fails with its label', async () => {
     const store = withFleet(101);
     svc.service.fail({ path: '/events/101166', method: 'PUT' }, { status: 500 });
+    svc.service.fail({ path: '/events/101250', method: 'PUT' }, { delayMs: 300 });
     await expect(store.dispatch(updateAllEvents(SEND_EMAIL))).rejects.toMatchObject({ response: { status: 500 } });
     expect(labels()).toContain('updateAllEvents error');
+    expect(eventRequests().map((r) => r.method)).toEqual(['GET', 'PUT', 'PUT', 'PUT', 'PUT', 'PUT', 'GET']);
+    const offline = store.getState().settings.events.find((e) => e.Code === 101250);
+    expect(offline?.EventControl).toMatchObject({ SendMail: true, SendPush: false });
     expect(store.getState().settings.loading).toBe(false);
   });
 });

@@ -34,7 +34,7 @@ import {
 } from '../utils';
 import type { AppDispatch, RootState } from './index';
 import { type AppThunk, logged, withFlag } from './operation';
-import { type LoadingFlag, loadingReducer, marker, typesOf } from './sliceKit';
+import { isRecord, type LoadingFlag, listReply, loadingReducer, marker, pathSegment, typesOf } from './sliceKit';
 
 // ---------------------------------------------------------------------------
 // Records
@@ -205,10 +205,6 @@ export default slice.reducer;
 // The local settings store
 
 type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stored groups over the defaults: a group stored before one of its keys
@@ -381,19 +377,10 @@ function firstVehicleCompany(state: RootState): number | string | undefined {
   return state.vehicles.items[0]?.Company?.Code ?? undefined;
 }
 
-/** The "/events" reply: an empty body is an empty list; anything but a list of records is refused whole. */
-function readEventList(body: unknown): EventConfiguration[] {
-  if (body === undefined || body === null || body === '') return [];
-  if (!Array.isArray(body) || !body.every(isRecord)) {
-    throw new Error('The event configurations reply is not a list of records');
-  }
-  return body as unknown as EventConfiguration[];
-}
-
 export const getEvents = (): AppThunk<EventConfiguration[]> => (dispatch, getState) =>
   withFlag(dispatch, actions.LOADING, 'getEvents', async () => {
     const { data } = await http.get<unknown>('/events', { useAuth: true, company: firstVehicleCompany(getState()) });
-    const list = readEventList(data);
+    const list = listReply<EventConfiguration>(data, 'The event configurations reply is not a list of records');
     dispatch(actions.EVENTS(list));
     return list;
   });
@@ -432,7 +419,7 @@ export const updateEvent =
         };
         if (parameters !== null && parameters !== undefined) body.Parameters = parameters;
         if (users !== null && users !== undefined) body.UsersToContact = users;
-        await http.put(`/events/${encodeURIComponent(String(configuration.Code))}`, body, {
+        await http.put(`/events/${pathSegment(configuration.Code)}`, body, {
           useAuth: true,
           company: firstVehicleCompany(state),
         });
@@ -454,18 +441,24 @@ export const updateEvent =
 
 const REWRITTEN_EVENTS: readonly number[] = [...SETTINGS_OPTIONS.eventsMap, ...SETTINGS_OPTIONS.eventsOfflineNoSignal];
 
-/** Gives the map and offline events the new channels; only the last write reloads the list. */
+/**
+ * Gives the map and offline events the new channels; only the last write
+ * reloads the list. Ends once every write has, and fails with the first
+ * failure in list order.
+ */
 export const updateAllEvents = (type: NotificationType): AppThunk<true> => (dispatch) =>
   withFlag(dispatch, actions.LOADING, 'updateAllEvents', async () => {
     const list = await dispatch(getEvents());
     const kept = list.filter((c) => REWRITTEN_EVENTS.includes(c.EventNumber));
-    await Promise.all(
+    const outcomes = await Promise.allSettled(
       kept.map((c, i) =>
         dispatch(
           updateEvent(c.Code, c.EventControl?.Active ?? null, type, c.Parameters ?? null, null, null, i === kept.length - 1),
         ),
       ),
     );
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failed) throw failed.reason;
     dispatch(actions.UPDATE_EVENT());
     return true as const;
   });

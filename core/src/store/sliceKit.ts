@@ -1,3 +1,4 @@
+import { SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 
 /** The flags every slice has. */
@@ -37,3 +38,35 @@ export function typesOf<A extends Record<string, { type: string }>>(actions: A):
   for (const key of Object.keys(actions) as (keyof A)[]) out[key] = actions[key].type;
   return out;
 }
+
+// Reading replies
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply without a body: absent, null or the empty text. */
+export const noBody = (body: unknown): boolean => body === undefined || body === null || body === '';
+
+/**
+ * The rows of a reply that is a plain list: no body is an empty list; anything
+ * else that is not a list of records is refused whole (a `TypeError` with the
+ * `refusal` message), so no half-read list is ever stored.
+ */
+export function listReply<T>(body: unknown, refusal: string): T[] {
+  if (noBody(body)) return [];
+  if (!Array.isArray(body) || !body.every(isRecord)) throw new TypeError(refusal);
+  return body as T[];
+}
+
+/** A path segment made from a record's value or a caller's text: encoding keeps it one segment. */
+export const pathSegment = (value: string | number): string => encodeURIComponent(String(value));
+
+/**
+ * A flag action tagged for the store's auto-batching: the state changes at
+ * once, subscribers hear of a burst of them once. For flags that per-vehicle
+ * work of the refresh sets and clears many times in a row.
+ */
+export const batchedFlag =
+  <A extends { type: string; payload: boolean }>(flag: (on: boolean) => A) =>
+  (on: boolean) => ({ ...flag(on), meta: { [SHOULD_AUTOBATCH]: true } });

@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import { Settings } from 'luxon';
 import { loggedLines } from '../../../jest/logGuard';
-import { useLocalService } from '../../../jest/service';
+import { localServiceFixture } from '../../../jest/service';
 import { checkAuthorization } from '../../../local-service/src/auth';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { makeStore } from './index';
@@ -15,8 +15,7 @@ import {
   updateSupply,
 } from './supplies';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 
 // A car of company 101, with fuel records; a compact tracker has none.
 const ADDRESS = '1210457';

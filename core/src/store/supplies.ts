@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import type { AppDispatch } from './index';
 import { type AppThunk, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type FormFlags, flagReducers, isRecord, marker, noBody, pathSegment, typesOf } from './sliceKit';
 
 type CompanyCode = number | string | null | undefined;
 type Code = number | string;
@@ -62,31 +62,22 @@ export default slice.reducer;
 
 // Replies
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const absent = (value: unknown) => value === null || value === undefined;
-
 /**
  * The supplies reply as it is stored: no body gives an empty list; a body
  * whose `Data` is not a list of records is refused whole, so the list held
  * stays as it was.
  */
 function readReply(body: unknown): SuppliesReply | Supply[] {
-  if (absent(body) || body === '') return [];
+  if (noBody(body)) return [];
   if (Array.isArray(body) && body.length === 0) return body as Supply[];
   if (!isRecord(body)) throw new TypeError('Unexpected reply: not a supplies record');
-  if (!absent(body.Data) && (!Array.isArray(body.Data) || !body.Data.every(isRecord))) {
+  if (body.Data !== undefined && body.Data !== null && (!Array.isArray(body.Data) || !body.Data.every(isRecord))) {
     throw new TypeError('Unexpected reply: Data is not a list of fuel records');
   }
   return body as SuppliesReply;
 }
 
-/** Path segments come from records; encoding keeps each one segment. */
-const segment = (value: Code) => encodeURIComponent(String(value));
-
-const suppliesPath = (address: string) => `vehicles/${segment(address)}/supplies`;
+const suppliesPath = (address: string) => `vehicles/${pathSegment(address)}/supplies`;
 
 /** Starts the list reload without waiting; its failure is logged by the reload itself. */
 function reloadSupplies(dispatch: AppDispatch, address: string, company: CompanyCode): void {
@@ -120,7 +111,7 @@ export const updateSupply =
   (address: string, company: CompanyCode, code: Code, record: SupplyInput): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING_FORM, 'updateSupply', async () => {
-      await http.put(`${suppliesPath(address)}/${segment(code)}`, record, { useAuth: true, company });
+      await http.put(`${suppliesPath(address)}/${pathSegment(code)}`, record, { useAuth: true, company });
       dispatch(actions.UPDATE_SUPPLY());
       reloadSupplies(dispatch, address, company);
       return true as const;
@@ -130,7 +121,7 @@ export const deleteSupply =
   (address: string, company: CompanyCode, code: Code): AppThunk<true> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'deleteSupply', async () => {
-      await http.delete(`${suppliesPath(address)}/${segment(code)}`, { useAuth: true, company });
+      await http.delete(`${suppliesPath(address)}/${pathSegment(code)}`, { useAuth: true, company });
       dispatch(actions.DELETE_SUPPLY());
       reloadSupplies(dispatch, address, company);
       return true as const;

@@ -2,7 +2,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { SHARED_DRIVER_CODE } from '../../../local-service/src/data/accountUsers';
 import { loggedLines } from '../../../jest/logGuard';
-import { ACCOUNTS, DEMO_ACCOUNT, useLocalService } from '../../../jest/service';
+import { ACCOUNTS, DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import { initialState as authInitial } from './auth';
 import { type AppDispatch, makeStore, type RootState } from './index';
 import {
@@ -20,8 +20,7 @@ import {
 } from './users';
 import { initialState as vehiclesInitial, type Vehicle } from './vehicles';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
-const svc = useLocalService();
+const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const [DEMO, DRIVER] = ACCOUNTS;
@@ -168,6 +167,19 @@ describe('getMe', () => {
     expect(session.headers.authorization).toBe(`Quillon ${DRIVER.login}:${DRIVER.password}:202`);
     expect(me).toMatchObject({ Code: DRIVER.id, Name: 'Motorista Serrano', companyCode: '202' });
     expect(store.getState().users.me).toEqual(me);
+  });
+
+  it.each([
+    ['its login differs in case from the listed Email', DEMO, DEMO.login.toUpperCase(), () => [vehicle('1210457', true)], ':101', '101'],
+    ['the vehicle list was empty at the start', DRIVER, DRIVER.login, () => [], '', ''],
+  ])('reads the session record when %s', async (_case, account, username, vehicles, companyPart, companyCode) => {
+    await svc.signIn(account);
+    const store = storeWith(vehicles(), { ...signedIn(account), username });
+    const me = await store.dispatch(getMe());
+    const [session] = requests('GET', `/users/${account.id}/sessions/${account.sessionCode}`);
+    expect(session.headers.authorization).toBe(`Quillon ${account.login}:${account.password}${companyPart}`);
+    expect(me).toMatchObject({ Code: account.id, companyCode });
+    await settle(); // an empty list makes getUsers run the vehicle refresh, which starts reloads of its own
   });
 
   it('sets no flag of its own: loading is off while the session request runs', async () => {

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import type { AppDispatch } from './index';
 import { type AppThunk, logged, withFlag } from './operation';
-import { type FormFlags, flagReducers, marker, typesOf } from './sliceKit';
+import { type FormFlags, flagReducers, isRecord, listReply, marker, noBody, pathSegment, typesOf } from './sliceKit';
 import { getVehicles, type Vehicle } from './vehicles';
 
 type CompanyCode = number | string | null | undefined;
@@ -93,22 +93,6 @@ export default slice.reducer;
 
 // Replies
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const noBody = (body: unknown) => body === null || body === undefined || body === '';
-
-/** A list reply: no body gives an empty list; anything but a list of records is refused whole. */
-function recordList<T>(body: unknown, what: string): T[] {
-  if (noBody(body)) return [];
-  if (!Array.isArray(body) || !body.every(isRecord)) throw new TypeError(`Unexpected reply: not a list of ${what}`);
-  return body as unknown as T[];
-}
-
-/** Path segments come from records; encoding keeps each one segment. */
-const segment = (value: Code | null | undefined) => encodeURIComponent(String(value));
-
 const companyText = (company: CompanyCode) => (company === null || company === undefined ? '' : String(company));
 
 /** Starts the users reload without waiting; its failure is logged by the reload itself. */
@@ -135,7 +119,7 @@ export const getUsers =
           const company = vehicle.Company?.Code;
           const { data } = await http.get<unknown>('/users', { useAuth: true, company });
           const code = companyText(company);
-          return recordList<Omit<AppUser, 'companyCode'>>(data, 'users').map((u) => ({ ...u, companyCode: code }));
+          return listReply<Omit<AppUser, 'companyCode'>>(data, 'Unexpected reply: not a list of users').map((u) => ({ ...u, companyCode: code }));
         }),
       );
       const seen = new Set<string>();
@@ -159,7 +143,7 @@ export const getMe = (): AppThunk<UsersState['me']> => (dispatch, getState) =>
     let me: UsersState['me'] = (typeof username === 'string' && users.find((u) => u.Email === username)) || null;
     if (!me) {
       const company = vehicles[0]?.Company?.Code;
-      const { data } = await http.get<unknown>(`/users/${segment(id)}/sessions/${segment(sessionCode)}`, {
+      const { data } = await http.get<unknown>(`/users/${pathSegment(String(id))}/sessions/${pathSegment(String(sessionCode))}`, {
         useAuth: true,
         company,
       });
@@ -177,7 +161,7 @@ export const createUpdateUser =
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'createUser', async () => {
       const target = !code || String(code) === '0' ? 0 : code;
-      await http.post(`users/${segment(target)}`, user, { useAuth: true, company });
+      await http.post(`users/${pathSegment(target)}`, user, { useAuth: true, company });
       dispatch(target === 0 ? actions.CREATE_USER() : actions.UPDATE_USER());
       reloadUsers(dispatch);
       return true;
@@ -187,7 +171,7 @@ export const deleteUser =
   (company: CompanyCode, code: Code): AppThunk<boolean> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'deleteUser', async () => {
-      await http.delete(`users/${segment(code)}`, { useAuth: true, company });
+      await http.delete(`users/${pathSegment(code)}`, { useAuth: true, company });
       dispatch(actions.DELETE_USER());
       reloadUsers(dispatch);
       return true;
@@ -198,8 +182,8 @@ export const getSharedVehiclesToUser =
   (company: CompanyCode, code: Code): AppThunk<Vehicle[]> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'getSharedVehiclesToUser', async () => {
-      const { data } = await http.get<unknown>(`vehicles/user/${segment(code)}`, { useAuth: true, company });
-      const vehicles = recordList<Vehicle>(data, 'vehicles');
+      const { data } = await http.get<unknown>(`vehicles/user/${pathSegment(code)}`, { useAuth: true, company });
+      const vehicles = listReply<Vehicle>(data, 'Unexpected reply: not a list of vehicles');
       dispatch(actions.GET_SHARED_VEHICLES(vehicles));
       return vehicles;
     });
@@ -208,7 +192,7 @@ export const shareVehicleToUser =
   (company: CompanyCode, code: Code, address: string): AppThunk<boolean> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'shareVehicleToUser', async () => {
-      await http.post(`users/${segment(code)}/vehicle/${segment(address)}`, null, { useAuth: true, company });
+      await http.post(`users/${pathSegment(code)}/vehicle/${pathSegment(address)}`, null, { useAuth: true, company });
       dispatch(actions.SHARE_VEHICLES());
       return true;
     });
@@ -217,7 +201,7 @@ export const unshareVehicleOfUser =
   (company: CompanyCode, code: Code, address: string): AppThunk<boolean> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'unshareVehicleOfUser', async () => {
-      await http.delete(`users/${segment(code)}/vehicle/${segment(address)}`, { useAuth: true, company });
+      await http.delete(`users/${pathSegment(code)}/vehicle/${pathSegment(address)}`, { useAuth: true, company });
       dispatch(actions.UNSHARE_VEHICLES());
       return true;
     });

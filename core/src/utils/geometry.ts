@@ -8,6 +8,9 @@ export interface LatLng {
   longitude: number;
 }
 
+/** A point whose coordinates may be missing, such as a vehicle without a position. */
+export type MaybeLatLng = { latitude?: number | null; longitude?: number | null } | null | undefined;
+
 /** The visible area as the map view reports it. */
 export interface MapBounds {
   northEast: LatLng;
@@ -44,7 +47,7 @@ function readPoint(value: unknown): LatLng | null {
  * crosses the 180th meridian, and the longitudes inside are those east of the
  * south-west edge or west of the north-east edge.
  */
-export function isItemInBounds(point: LatLng | null | undefined, bounds: MapBounds | null | undefined): boolean {
+export function isItemInBounds(point: MaybeLatLng, bounds: MapBounds | null | undefined): boolean {
   const p = readPoint(point);
   const northEast = readPoint(bounds?.northEast);
   const southWest = readPoint(bounds?.southWest);
@@ -75,7 +78,7 @@ export function get4PointsFromCircle(latitude: number, longitude: number, radius
  * or one without readable coordinates, gives NaN, which no "at most" comparison
  * accepts.
  */
-export function distanceBetweenPoints(a: LatLng | null | undefined, b: LatLng | null | undefined): number {
+export function distanceBetweenPoints(a: MaybeLatLng, b: MaybeLatLng): number {
   const from = readPoint(a);
   const to = readPoint(b);
   if (!from || !to) return NaN;

@@ -1,0 +1,267 @@
+/**
+ * The vehicle refresh on large fleets, against the local service.
+ *
+ *   npm run bench          (tsx bench/vehicles-refresh.ts)
+ *   FLEETS=100,400 RUNS=3 npm run bench
+ *   INLINE_SERVICE=1 npm run bench     the service on the bench's own thread
+ *   BATCH_GEO_FLAG=1 npm run bench     what-if: the geocoding flag batched too
+ *
+ * The service runs in a child process by default, as the real one is on
+ * another machine: on the bench's thread its own work would pad both timings
+ * alike and hide the store's share.
+ *
+ * For each fleet size it times `getVehicles` on a fresh store until everything
+ * it started has finished (every vehicle's session and geocoding, then the
+ * reference, region and lock reloads), and a floor measured in the same run:
+ * the same requests sent straight with axios, at the same concurrency, with
+ * no store. It prints the medians, their ratio, and the store's own work per
+ * vehicle (time inside dispatch for plain actions: reducers and subscribers).
+ *
+ * A subscriber that behaves like a react-redux `useSelector(s => s.vehicles.items)`
+ * counts the notifications, and how many of them saw a new list (a screen
+ * holding that selector would redraw that many times).
+ */
+import './nativeStubs';
+
+import { configureStore, SHOULD_AUTOBATCH, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { create as createHttpClient, type AxiosInstance } from 'axios';
+import * as http from 'http';
+import { DEMO_ACCOUNT } from '../local-service/src/accounts';
+import { startLocalService } from '../local-service/src/server';
+import { setupHttpClient } from '../core/src/services/http';
+import { setUserToStorage } from '../core/src/services/storage';
+import { configureGeocoding } from '../core/src/store/geoLocation';
+import { rootReducer } from '../core/src/store/rootReducer';
+import { getVehicles, type Vehicle } from '../core/src/store/vehicles';
+import { requestShape, startServiceProcess, type BenchService } from './remoteService';
+
+const FLEETS = (process.env.FLEETS ?? '100,400,1600').split(',').map(Number);
+const RUNS = Number(process.env.RUNS ?? 7);
+const GEOCODING_KEY = 'bench-key';
+const GEOCODING_TIMEOUT_MS = 10000;
+const INLINE_SERVICE = process.env.INLINE_SERVICE === '1';
+const BATCH_GEO_FLAG = process.env.BATCH_GEO_FLAG === '1';
+
+interface StoreRun {
+  ms: number;
+  dispatchMs: number;
+  actions: number;
+  notifications: number;
+  listChanges: number;
+}
+
+/** A store built as the app builds it, with a meter and a tracker of the operations still running. */
+function meteredStore() {
+  const running = new Set<Promise<unknown>>();
+  const meter = { dispatchMs: 0, actions: 0 };
+  const track: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (typeof action === 'function' && result instanceof Promise) {
+      const settled = result.then(
+        () => undefined,
+        () => undefined,
+      );
+      running.add(settled);
+      void settled.then(() => running.delete(settled));
+    }
+    return result;
+  };
+  const time: Middleware = () => (next) => (action) => {
+    const start = performance.now();
+    const result = next(action);
+    meter.dispatchMs += performance.now() - start;
+    meter.actions += 1;
+    return result;
+  };
+  // What-if: the geocoding flag tagged for auto-batching like the vehicle session actions.
+  const batchGeoFlag: Middleware = () => (next) => (action) => {
+    const plain = action as UnknownAction;
+    return next(BATCH_GEO_FLAG && plain.type === 'geo/LOADING' ? { ...plain, meta: { [SHOULD_AUTOBATCH]: true } } : action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false })
+        .prepend(track)
+        .concat(batchGeoFlag, time),
+  });
+  // What a screen's `useSelector((s) => s.vehicles.items)` does on each notification.
+  const seen = { notifications: 0, listChanges: 0 };
+  let lastItems = store.getState().vehicles.items;
+  store.subscribe(() => {
+    seen.notifications += 1;
+    const { items } = store.getState().vehicles;
+    if (items !== lastItems) seen.listChanges += 1;
+    lastItems = items;
+  });
+  const drain = async () => {
+    while (running.size > 0) await Promise.all([...running]);
+  };
+  return { store, meter, seen, drain };
+}
+
+async function refreshRun(): Promise<StoreRun> {
+  const { store, meter, seen, drain } = meteredStore();
+  const start = performance.now();
+  await store.dispatch(getVehicles());
+  await drain();
+  const ms = performance.now() - start;
+  // Let a batched notification still queued come in before reading the counts.
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  const state = store.getState();
+  if (state.vehicles.lockedVehicles.length !== state.vehicles.items.length) {
+    throw new Error('the lock reload did not finish');
+  }
+  return { ms, dispatchMs: meter.dispatchMs, actions: meter.actions, ...seen };
+}
+
+function authorization(company?: number | string): Record<string, string> {
+  const credentials = `${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
+  return { Authorization: `Quillon ${credentials}${company ? `:${company}` : ''}` };
+}
+
+interface ReferenceClassRow {
+  Code: number;
+  Type: number;
+}
+
+/** The refresh's requests, in the same order and at the same concurrency, without the store. */
+async function floorRun(service: BenchService, client: AxiosInstance): Promise<number> {
+  const geocoding = createHttpClient();
+  const start = performance.now();
+  const { data: list } = await client.get<Vehicle[]>('/vehicles', { headers: authorization() });
+  await Promise.all(
+    list.map(async (v) => {
+      await client.post(`/vehicles/${v.Address}`, null, { headers: authorization(v.Company.Code) });
+      const query = `address=${v.Latitude1},${v.Longitude1}&key=${GEOCODING_KEY}&language=pt-BR`;
+      const { data } = await geocoding.get<string>(`${service.geocodeUrl}?${query}`, {
+        timeout: GEOCODING_TIMEOUT_MS,
+        responseType: 'text',
+      });
+      JSON.parse(data);
+    }),
+  );
+  const company = list[0]?.Company.Code;
+  const headers = authorization(company);
+  const classes = async () => (await client.get<ReferenceClassRow[]>('/referenceclasses', { headers })).data;
+  const references = (c: ReferenceClassRow) => client.get(`/referenceclasses/${c.Code}/references`, { headers });
+  await Promise.all([
+    classes().then(async (rows) => {
+      const own = rows.find((c) => c.Type === 0);
+      if (own) await references(own);
+    }),
+    client.get('regions', { headers, params: { _offset: 1, _limit: 10000 } }),
+    classes().then((rows) => Promise.all(rows.filter((c) => c.Type !== 0).map(references))),
+    Promise.all(
+      list.map((v) => client.get(`/vehicles/${v.Address}/parkregions`, { headers: authorization(v.Company.Code) })),
+    ),
+  ]);
+  return performance.now() - start;
+}
+
+/**
+ * Every run opens its connections afresh: a kept-alive socket left idle
+ * between runs may be closed by the service just as the next run reuses it.
+ */
+function dropConnections(): void {
+  http.globalAgent.destroy();
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Row {
+  fleet: number;
+  refreshMs: number;
+  floorMs: number;
+  storeWorkUsPerVehicle: number;
+  actionsPerVehicle: number;
+  notifications: number;
+  listChanges: number;
+}
+
+async function inlineService(fleet: number): Promise<BenchService> {
+  const service = await startLocalService({ fleetSize: fleet });
+  return {
+    apiUrl: service.apiUrl,
+    geocodeUrl: service.geocodeUrl,
+    reset: async () => service.reset(),
+    shape: async () => requestShape(service.requests),
+    close: () => service.close(),
+  };
+}
+
+async function measure(fleet: number): Promise<Row> {
+  const service = INLINE_SERVICE ? await inlineService(fleet) : await startServiceProcess(fleet);
+  try {
+    setupHttpClient(service.apiUrl);
+    configureGeocoding({ url: service.geocodeUrl, key: GEOCODING_KEY, timeoutMs: GEOCODING_TIMEOUT_MS });
+    await setUserToStorage(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password, DEMO_ACCOUNT.id, DEMO_ACCOUNT.sessionCode);
+    const client = createHttpClient({ baseURL: service.apiUrl, timeout: 60000 });
+
+    // Warm-up, and a check that the floor sends what the refresh sends.
+    await service.reset();
+    dropConnections();
+    await refreshRun();
+    const refreshShape = await service.shape();
+    await service.reset();
+    dropConnections();
+    await floorRun(service, client);
+    const floorShape = await service.shape();
+    if (refreshShape !== floorShape) {
+      console.warn(`fleet ${fleet}: the floor does not send what the refresh sends:\n  refresh: ${refreshShape}\n  floor:   ${floorShape}`);
+    }
+
+    const refreshes: StoreRun[] = [];
+    const floors: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await service.reset();
+      dropConnections();
+      refreshes.push(await refreshRun());
+      await service.reset();
+      dropConnections();
+      floors.push(await floorRun(service, client));
+    }
+    const mid = (pick: (r: StoreRun) => number) => median(refreshes.map(pick));
+    return {
+      fleet,
+      refreshMs: mid((r) => r.ms),
+      floorMs: median(floors),
+      storeWorkUsPerVehicle: (mid((r) => r.dispatchMs) * 1000) / fleet,
+      actionsPerVehicle: mid((r) => r.actions) / fleet,
+      notifications: mid((r) => r.notifications),
+      listChanges: mid((r) => r.listChanges),
+    };
+  } finally {
+    await service.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const where = INLINE_SERVICE ? 'on the bench thread' : 'in a child process';
+  const geo = BATCH_GEO_FLAG ? ', geocoding flag batched (what-if)' : '';
+  console.info(`vehicle refresh, median of ${RUNS} runs after one warm-up; service ${where}${geo} (Node ${process.version})`);
+  const rows: Row[] = [];
+  for (const fleet of FLEETS) rows.push(await measure(fleet));
+  console.table(
+    rows.map((r) => ({
+      vehicles: r.fleet,
+      'refresh ms': r.refreshMs.toFixed(0),
+      'floor ms': r.floorMs.toFixed(0),
+      ratio: (r.refreshMs / r.floorMs).toFixed(2),
+      'refresh µs/vehicle': ((r.refreshMs * 1000) / r.fleet).toFixed(0),
+      'store work µs/vehicle': r.storeWorkUsPerVehicle.toFixed(1),
+      'actions/vehicle': r.actionsPerVehicle.toFixed(1),
+      notifications: r.notifications,
+      'new lists seen': r.listChanges,
+    })),
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('bench failed:', error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

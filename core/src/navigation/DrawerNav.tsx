@@ -1,0 +1,49 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+  type DrawerNavigationProp,
+} from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+
+import { DrawerContent } from './DrawerContent';
+import { routeTrackingListeners } from './routeTracking';
+import { presentEntries, type RouteEntry, type RouteTable } from './routeTable';
+import { routeScreen } from './TheRoute';
+
+export type DrawerRouteEntry = RouteEntry<DrawerNavigationOptions, DrawerNavigationProp<ParamListBase>>;
+
+export interface DrawerNavProps {
+  initialRouteName: string;
+  routes: RouteTable<DrawerRouteEntry>;
+}
+
+export const DRAWER_WIDTH = 320;
+
+const Drawer = createDrawerNavigator();
+
+const drawerOptions: DrawerNavigationOptions = {
+  drawerPosition: 'right',
+  drawerType: 'front',
+  drawerStyle: { width: DRAWER_WIDTH },
+};
+
+function renderDrawerContent(props: DrawerContentComponentProps) {
+  return <DrawerContent {...props} />;
+}
+
+/** The side menu: in front of the content, from the right. */
+export function DrawerNav({ initialRouteName, routes }: DrawerNavProps) {
+  return (
+    <Drawer.Navigator
+      initialRouteName={initialRouteName}
+      drawerContent={renderDrawerContent}
+      screenOptions={drawerOptions}
+      screenListeners={routeTrackingListeners}
+    >
+      {presentEntries(routes).map((entry) => (
+        <Drawer.Screen key={entry.path} name={entry.path} options={entry.options} component={routeScreen(entry)} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,60 @@
+import { Suspense, type ComponentType } from 'react';
+
+import { Loading } from '../components/Loading';
+import { BillsRoutes } from '../screens/bills/BillsRoutes';
+import { CallCenterRoutes } from '../screens/callCenter/CallCenterRoutes';
+import { CommandsRoutes } from '../screens/commands/CommandsRoutes';
+import { DisplacementsRoutes } from '../screens/displacements/DisplacementsRoutes';
+import { EventsRoutes } from '../screens/events/EventsRoutes';
+import { FollowMeRoutes } from '../screens/followMe/FollowMeRoutes';
+import { NotificationsRoutes } from '../screens/notifications/NotificationsRoutes';
+import { PositionsRoutes } from '../screens/positions/PositionsRoutes';
+import { ReferencesRoutes } from '../screens/references/ReferencesRoutes';
+import { RegionsRoutes } from '../screens/regions/RegionsRoutes';
+import { SettingsRoutes } from '../screens/settings/SettingsRoutes';
+import { SuppliesRoutes } from '../screens/supplies/SuppliesRoutes';
+import { VehiclesRoutes } from '../screens/vehicles/VehiclesRoutes';
+import { DrawerNav, type DrawerRouteEntry } from './DrawerNav';
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from './routeTable';
+
+/** A section's route table in a suspense boundary, with the loading overlay while it loads. */
+function suspended(Section: ComponentType<ScreenProps>, name: string): ComponentType<ScreenProps> {
+  function SuspendedSection(props: ScreenProps) {
+    return (
+      <Suspense fallback={<Loading fullScreen />}>
+        <Section {...props} />
+      </Suspense>
+    );
+  }
+  SuspendedSection.displayName = `Section(${name})`;
+  return SuspendedSection;
+}
+
+const section = (path: string, routes: ComponentType<ScreenProps>): DrawerRouteEntry => ({
+  ...DEFAULT_ROUTE_PROPS,
+  path,
+  component: suspended(routes, path),
+  options: { headerShown: false },
+  private: true,
+});
+
+/** The thirteen sections of the signed-in app, each behind the guard, in menu order. */
+export const MAIN_ROUTES: readonly DrawerRouteEntry[] = [
+  section('vehicles', VehiclesRoutes),
+  section('positions', PositionsRoutes),
+  section('references', ReferencesRoutes),
+  section('displacements', DisplacementsRoutes),
+  section('events', EventsRoutes),
+  section('regions', RegionsRoutes),
+  section('commands', CommandsRoutes),
+  section('supplies', SuppliesRoutes),
+  section('bills', BillsRoutes),
+  section('notifications', NotificationsRoutes),
+  section('follow-me', FollowMeRoutes),
+  section('call-center', CallCenterRoutes),
+  section('settings', SettingsRoutes),
+];
+
+export function MainRoutes() {
+  return <DrawerNav initialRouteName="vehicles" routes={MAIN_ROUTES} />;
+}

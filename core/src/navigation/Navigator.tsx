@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CompassRoutes } from '../screens/compass/CompassRoutes';
+import { NewFeaturesRoutes } from '../screens/newFeatures/NewFeaturesRoutes';
+import { navigatorTheme } from '../theme';
+import { AuthRoutes } from './AuthRoutes';
+import { MainRoutes } from './MainRoutes';
+import { navigationRef } from './navigationRef';
+import { handleOnReady, handleOnStateChange, routeTrackingListeners } from './routeTracking';
+
+const RootStack = createNativeStackNavigator();
+
+/** The root of the navigation tree. */
+export function Navigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigatorTheme}
+      onReady={handleOnReady}
+      onStateChange={handleOnStateChange}
+    >
+      <RootStack.Navigator
+        initialRouteName="auth"
+        screenOptions={{ headerShown: false }}
+        screenListeners={routeTrackingListeners}
+      >
+        <RootStack.Screen name="auth" component={AuthRoutes} />
+        <RootStack.Screen name="main" component={MainRoutes} />
+        <RootStack.Screen name="newFeatures" component={NewFeaturesRoutes} />
+        <RootStack.Screen name="compass" component={CompassRoutes} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

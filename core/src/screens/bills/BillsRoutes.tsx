@@ -1,0 +1,23 @@
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
+import { formatTitle, routeOptions } from '../../navigation/routeOptions';
+import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const routes: StackRouteEntry[] = [
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'bills/list',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Despesas e Manutenções')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'bills/add-edit',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Despesas e Manutenções')),
+  },
+];
+
+export function BillsRoutes(_props: ScreenProps) {
+  return <StackNavigator initialRouteName="bills/list" routes={routes} />;
+}

@@ -1,0 +1,17 @@
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
+import { formatTitle, routeOptions } from '../../navigation/routeOptions';
+import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const routes: StackRouteEntry[] = [
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'call-center/home',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Call Center')),
+  },
+];
+
+export function CallCenterRoutes(_props: ScreenProps) {
+  return <StackNavigator initialRouteName="call-center/home" routes={routes} />;
+}

@@ -1,0 +1,26 @@
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
+import { formatTitle, routeOptions } from '../../navigation/routeOptions';
+import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
+import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const routes: StackRouteEntry[] = [
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'events/map',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Histórico de Eventos')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'events/list',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Histórico de Eventos')),
+  },
+];
+
+/** Opens on the map or on the list, as the history setting says. */
+export function EventsRoutes(_props: ScreenProps) {
+  const view = useInitialHistoryView('eventsHistory');
+  return <StackNavigator initialRouteName={`events/${view}`} routes={routes} />;
+}

@@ -1,0 +1,17 @@
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
+import { formatTitle, routeOptions } from '../../navigation/routeOptions';
+import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const routes: StackRouteEntry[] = [
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'newFeatures/first-steps',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Novos recursos')),
+  },
+];
+
+export function NewFeaturesRoutes(_props: ScreenProps) {
+  return <StackNavigator initialRouteName="newFeatures/first-steps" routes={routes} />;
+}

@@ -1,0 +1,71 @@
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
+import { formatTitle, routeOptions } from '../../navigation/routeOptions';
+import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+const routes: StackRouteEntry[] = [
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/home',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/events-notifications',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/events-notifications-users',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/events-notifications-messages',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/users',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/users/add-edit',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/devices',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/device',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/reset-password',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+  {
+    ...DEFAULT_ROUTE_PROPS,
+    path: 'settings/references',
+    component: PlaceholderScreen,
+    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+  },
+];
+
+export function SettingsRoutes(_props: ScreenProps) {
+  return <StackNavigator initialRouteName="settings/home" routes={routes} />;
+}

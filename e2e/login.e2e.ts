@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../local-service/src/accounts';
+import { control, launch, openApp, screenshot } from './browser';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function closeWelcome(page: Page): Promise<void> {
+  await byTestId(page, 'alert-dialog').waitFor();
+  await byTestId(page, 'alert-button-FECHAR').click();
+  await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+}
+
+async function typeLogin(page: Page, username: string, password: string): Promise<void> {
+  await byTestId(page, 'login-username').fill(username);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+/** Every value the page keeps in web storage, cookies included. */
+async function webStorageText(page: Page): Promise<string> {
+  const local = await page.evaluate(async () => {
+    const dump = (s: Storage) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`);
+    const idb: string[] = [];
+    if ('databases' in indexedDB) {
+      for (const db of await indexedDB.databases()) idb.push(db.name ?? '');
+    }
+    return [...dump(localStorage), ...dump(sessionStorage), ...idb, document.cookie].join('\n');
+  });
+  const cookies = await page.context().cookies();
+  return `${local}\n${cookies.map((c) => `${c.name}=${c.value}`).join('\n')}`;
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+describe('signing in on the web build', () => {
+  it('shows the login page with the version line, and the welcome message only once', async () => {
+    const { context, page } = await openApp(browser);
+    await closeWelcome(page);
+    await expect(byTestId(page, 'login-version').innerText()).resolves.toContain('v5.1.01 (510100)');
+    await screenshot(page, 'login-page');
+    await page.reload();
+    await byTestId(page, 'login-submit').waitFor();
+    await page.waitForTimeout(500);
+    await expect(byTestId(page, 'alert-dialog').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('refuses a wrong password with "Usuário e/ou senha inválidos"', async () => {
+    const { context, page } = await openApp(browser);
+    await closeWelcome(page);
+    await typeLogin(page, DEMO_ACCOUNT.login, 'not-the-password');
+    await byTestId(page, 'alert-dialog').waitFor();
+    await expect(byTestId(page, 'alert-dialog').innerText()).resolves.toContain('Usuário e/ou senha inválidos');
+    await context.close();
+  });
+
+  it('signs in to the drawer app, opens a section from the menu, and signs out without leaving the password behind', async () => {
+    const { context, page } = await openApp(browser);
+    await closeWelcome(page);
+    await typeLogin(page, DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
+    await byTestId(page, 'placeholder-vehicles/map').waitFor();
+
+    await byTestId(page, 'open-drawer').first().click();
+    await byTestId(page, 'drawer-content').waitFor();
+    for (const entry of ['drawer-item-vehicles', 'drawer-item-settings', 'drawer-item-call-center', 'drawer-logout']) {
+      await expect(byTestId(page, entry).count()).resolves.toBeGreaterThan(0);
+    }
+    await screenshot(page, 'drawer-open');
+
+    await byTestId(page, 'drawer-item-settings').click();
+    await byTestId(page, 'placeholder-settings/home').waitFor();
+    const events = await page.evaluate(
+      () => (window as unknown as { __quillonAnalytics?: { name: string; params?: { currentScreen?: string } }[] }).__quillonAnalytics ?? [],
+    );
+    expect(events.filter((e) => e.name === 'screen_view').map((e) => e.params?.currentScreen)).toEqual(
+      expect.arrayContaining(['vehicles/map', 'settings/home']),
+    );
+
+    await byTestId(page, 'open-drawer').first().click();
+    await byTestId(page, 'drawer-logout').click();
+    await byTestId(page, 'alert-dialog').waitFor();
+    await byTestId(page, 'alert-button-Sair').click();
+    await byTestId(page, 'login-submit').waitFor();
+    await expect(byTestId(page, 'login-username').inputValue()).resolves.toBe(DEMO_ACCOUNT.login);
+    await expect(webStorageText(page)).resolves.not.toContain(DEMO_ACCOUNT.password);
+
+    const requests = await control<{ method: string; path: string }[]>('requests');
+    expect(requests.some((r) => r.method === 'PUT' && r.path === '/users')).toBe(true);
+    await context.close();
+  });
+});
