@@ -6,7 +6,7 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 
 async function closeWelcome(page: Page): Promise<void> {
   await byTestId(page, 'alert-dialog').waitFor();
-  await byTestId(page, 'alert-button-FECHAR').click();
+  await byTestId(page, 'alert-button-Fechar').click();
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
 }
 
@@ -91,7 +91,7 @@ describe('signing in on the web build', () => {
     await byTestId(page, 'open-drawer').first().click();
     await byTestId(page, 'drawer-logout').click();
     await byTestId(page, 'alert-dialog').waitFor();
-    await byTestId(page, 'alert-button-Sair').click();
+    await byTestId(page, 'alert-button-OK').click();
     await byTestId(page, 'login-submit').waitFor();
     await expect(byTestId(page, 'login-username').inputValue()).resolves.toBe(DEMO_ACCOUNT.login);
     await expect(webStorageText(page)).resolves.not.toContain(DEMO_ACCOUNT.password);

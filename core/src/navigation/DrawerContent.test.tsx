@@ -12,6 +12,11 @@ import { actions as vehicleActions, initialState as vehiclesInitial, type Vehicl
 import { DrawerNav, type DrawerRouteEntry } from './DrawerNav';
 import { DEFAULT_ROUTE_PROPS } from './routeTable';
 
+/** The root stack's routes (empty before the container is ready). */
+function rootRoutes(navigation: { getRootState: () => { routes: readonly { name: string; params?: object }[] } | undefined }) {
+  return navigation.getRootState()?.routes ?? [];
+}
+
 const SECTIONS = [
   'vehicles',
   'positions',
@@ -161,20 +166,20 @@ describe('DrawerContent navigation', () => {
   });
 
   it.each([
-    ['drawer-item-positions', 'positions', undefined, ['Histórico de Posições']],
+    ['drawer-item-positions', 'positions', '', ['Histórico de Posições']],
     ['drawer-item-commands-options', 'commands', 'commands/options', ['Enviar Comando']],
     ['drawer-item-commands-list', 'commands', 'commands/list', ['Histórico de Comandos']],
     ['drawer-item-references-nearby', 'references', 'references/nearby-map', ['Referências']],
-    ['drawer-item-settings', 'settings', undefined, ['Ajustes']],
-  ])('%s replaces main, opened at %s (%s)', async (testID, section, nested, expected) => {
+    ['drawer-item-settings', 'settings', '', ['Ajustes']],
+  ])('%s replaces main, opened at the section %s %s', async (testID, section, nested, expected) => {
     const { navigation } = await renderMenu(state(AUTO_ADMIN));
 
     await press(testID);
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(section));
-    const root = navigation.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['main']);
-    expect(root.routes[0].params).toEqual(
+    const routes = rootRoutes(navigation);
+    expect(routes.map((r) => r.name)).toEqual(['main']);
+    expect(routes[0].params).toEqual(
       nested ? { screen: section, initial: false, params: { screen: nested } } : { screen: section },
     );
     expect(highlighted()).toEqual(expected);
@@ -195,7 +200,7 @@ describe('DrawerContent navigation', () => {
   it('"Localizador Bússola" replaces main with the compass', async () => {
     const { navigation } = await renderMenu(state(AUTO_ADMIN));
     await press('drawer-item-compass');
-    expect(navigation.getRootState().routes.map((r) => [r.name, r.params])).toEqual([
+    expect(rootRoutes(navigation).map((r) => [r.name, r.params])).toEqual([
       ['compass', { screen: 'compass/home' }],
     ]);
   });
@@ -223,10 +228,10 @@ describe('DrawerContent navigation', () => {
     ]);
 
     await act(async () => buttons?.[1].onPress?.());
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['main']);
+    expect(rootRoutes(navigation).map((r) => r.name)).toEqual(['main']);
 
     await act(async () => buttons?.[0].onPress?.());
-    expect(navigation.getRootState().routes.map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
+    expect(rootRoutes(navigation).map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
   });
 });
 

@@ -1,0 +1,251 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../../jest/render';
+import * as biometrics from '../../services/biometrics';
+import { storage } from '../../services/storage';
+import {
+  clearPhone,
+  controlAppState,
+  DEMO_ACCOUNT,
+  DEMO_EMAIL,
+  failSettingsWrites,
+  loginsSent,
+  recordAlerts,
+  restoreStorage,
+  serviceAccepts,
+  serviceHangs,
+  storedSettings,
+  storedUser,
+  storeSettings,
+  storeUser,
+} from './authTestKit';
+import { LoginScreen } from './LoginScreen';
+import { BIOMETRIC_PROMPT } from './signIn';
+
+jest.mock('../../services/push', () => ({
+  installForegroundPresentation: jest.fn(),
+  isPushNGranted: jest.fn(() => false),
+  obtainDevicePushToken: jest.fn(async () => undefined),
+}));
+
+jest.mock('../../services/biometrics', () => ({
+  hasBiometricHardware: jest.fn(),
+  isBiometricEnrolled: jest.fn(),
+  getSupportedBiometricKinds: jest.fn(),
+  authenticateWithBiometrics: jest.fn(),
+}));
+
+const device = jest.mocked(biometrics);
+
+function MainStub() {
+  return <Text>main</Text>;
+}
+
+async function renderLogin() {
+  return renderWithProviders(<LoginScreen />, { initialRouteName: 'login', routes: { main: MainStub } });
+}
+
+/** Lets the pending storage reads and the sign-in settle. */
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  for (let turn = 0; turn < 5; turn += 1) {
+    await act(async () => {
+      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.clearAllMocks();
+  await clearPhone();
+  device.hasBiometricHardware.mockResolvedValue(true);
+  device.isBiometricEnrolled.mockResolvedValue(true);
+  device.getSupportedBiometricKinds.mockResolvedValue(['fingerprint']);
+  device.authenticateWithBiometrics.mockResolvedValue({ success: true });
+});
+
+afterEach(() => {
+  restoreStorage();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('LoginScreen automatic login', () => {
+  it.each([
+    ['on, no biometric option, a stored user', 'main', true, {}, true],
+    ['off', 'form', false, {}, true],
+    ['on with Face ID set', 'form', true, { faceID: true }, true],
+    ['on with Touch ID set', 'form', true, { touchID: true }, true],
+    ['on with the Android biometric option set', 'form', true, { biometricLogin: true }, true],
+    ['on, but no stored user', 'form', true, {}, false],
+  ])('automatic login %s: lands on the %s', async (_case, lands, autoLogin, biometric, hasUser) => {
+    controlAppState('active');
+    device.hasBiometricHardware.mockResolvedValue(false); // keeps the biometric road silent
+    const post = serviceAccepts();
+    await storeSettings({ auth: { autoLogin, ...biometric } });
+    if (hasUser) await storeUser();
+    const { navigation } = await renderLogin();
+    await settle();
+
+    if (lands === 'main') {
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
+      expect(loginsSent(post)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
+      expect((await storedSettings()).auth.localAuthAt).toEqual(expect.any(String));
+    } else {
+      expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+      expect(navigation.getCurrentRoute()?.name).toBe('login');
+      expect(loginsSent(post)).toEqual([]);
+    }
+  });
+
+  it('a failed write of the sign-in time after a good silent sign-in still opens main and keeps the credentials', async () => {
+    controlAppState('active');
+    serviceAccepts();
+    await storeSettings();
+    await storeUser();
+    failSettingsWrites();
+    const { navigation } = await renderLogin();
+    await settle();
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
+    expect((await storedUser())?.password).toBe(DEMO_ACCOUNT.password);
+  });
+
+  it('a refused stored password removes the stored credentials, keeps the user name and shows the form', async () => {
+    controlAppState('active');
+    serviceAccepts(DEMO_EMAIL, 'another password');
+    await storeSettings();
+    await storeUser();
+    await renderLogin();
+    await settle();
+
+    expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
+    expect(await storedUser()).toBeNull();
+    expect(await storage.getItem('username')).toBe(DEMO_EMAIL);
+    expect(screen.getByTestId('login-username').props.value).toBe(DEMO_EMAIL);
+  });
+});
+
+describe('LoginScreen biometric login', () => {
+  beforeEach(async () => {
+    await storeSettings({ auth: { faceID: true } });
+    await storeUser();
+  });
+
+  it('raises the prompt 3000 ms after focus and signs in on success', async () => {
+    controlAppState('active');
+    const post = serviceAccepts();
+    const { navigation } = await renderLogin();
+    await settle();
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+
+    await settle(2999);
+    expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
+    await settle(1);
+
+    expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+    expect(device.authenticateWithBiometrics).toHaveBeenCalledWith(BIOMETRIC_PROMPT);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
+    expect(loginsSent(post)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
+  });
+
+  it('a cancelled prompt removes the stored credentials but the user name, and signs nobody in', async () => {
+    controlAppState('active');
+    const post = serviceAccepts();
+    device.authenticateWithBiometrics.mockResolvedValue({ success: false, error: 'user_cancel' });
+    const { navigation } = await renderLogin();
+    await settle(3000);
+    await settle();
+
+    expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+    expect(await storedUser()).toBeNull();
+    expect(await storage.getItem('username')).toBe(DEMO_EMAIL);
+    expect(loginsSent(post)).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('login');
+  });
+
+  it('the prompt\'s own inactive-and-back raises no second prompt while the sign-in runs', async () => {
+    const app = controlAppState('active');
+    const service = serviceHangs();
+    device.authenticateWithBiometrics.mockImplementation(async () => {
+      // iOS: the system prompt takes the app to "inactive"; it is "active" again once answered.
+      app.emit('inactive');
+      app.emit('active');
+      return { success: true };
+    });
+    const { navigation } = await renderLogin();
+    await settle(3000);
+    await settle();
+    expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+
+    await settle(10000); // the sign-in is still running
+    expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1); // the sign-in's own, no return overlay
+
+    await act(async () => service.answer());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
+    expect(loginsSent(service.post)).toHaveLength(1);
+  });
+
+  it('leaving within 3000 ms raises nothing while away; the return shows the overlay, then the prompt', async () => {
+    const app = controlAppState('active');
+    serviceHangs();
+    await renderLogin();
+    await settle(1000);
+    await act(async () => app.emit('inactive'));
+    await act(async () => app.emit('background'));
+    await settle(5000);
+    expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
+
+    await act(async () => app.emit('active'));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await settle(2999);
+    expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
+    await settle(1);
+    expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no biometric hardware', () => device.hasBiometricHardware.mockResolvedValue(false)],
+    ['no stored password', () => storage.removeItem('password').then(() => clearPassword())],
+  ])('%s: no prompt and no alert', async (_case, arrange) => {
+    controlAppState('active');
+    const alerts = recordAlerts();
+    await arrange();
+    await renderLogin();
+    await settle(3000);
+    await settle();
+
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
+    expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  it('biometrics not enrolled: the alert, no prompt, and the stored credentials stay', async () => {
+    controlAppState('active');
+    const alerts = recordAlerts();
+    device.isBiometricEnrolled.mockResolvedValue(false);
+    await renderLogin();
+    await settle(3000);
+    await settle();
+
+    expect(alerts).toEqual([
+      {
+        title: 'Registro biométrico não encontrado',
+        message: 'Por favor, verifique sua identidade com sua senha.',
+        buttons: [{ text: 'Ok' }],
+      },
+    ]);
+    expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
+    expect((await storedUser())?.password).toBe(DEMO_ACCOUNT.password);
+  });
+});
+
+async function clearPassword() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+}

@@ -1,0 +1,131 @@
+/* Fixtures shared by the sign-in tests (imported by tests only). */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosResponse } from 'axios';
+import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+
+import { DEMO_ACCOUNT } from '../../../../local-service/src/accounts';
+import { http } from '../../services/http';
+import { getUserFromStorage, setUserToStorage, storage, storageKeyOf } from '../../services/storage';
+import { INITIAL_STATE, type SettingsState } from '../../store/settings';
+
+export { DEMO_ACCOUNT };
+
+/** The demo account signs in by its e-mail address in the form. */
+export const DEMO_EMAIL = DEMO_ACCOUNT.email;
+
+export async function clearPhone(): Promise<void> {
+  await AsyncStorage.clear();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
+}
+
+export async function storeUser(username: string = DEMO_EMAIL, password: string = DEMO_ACCOUNT.password): Promise<void> {
+  await setUserToStorage(username, password, String(DEMO_ACCOUNT.id), DEMO_ACCOUNT.sessionCode);
+}
+
+export const storedUser = getUserFromStorage;
+
+/** Stores a settings object: the defaults with `auth` and `onboarding` changes (welcome alert seen unless told). */
+export async function storeSettings(changes: {
+  auth?: Partial<SettingsState['auth']>;
+  onboarding?: Partial<SettingsState['onboarding']>;
+} = {}): Promise<void> {
+  const { loading: _loading, events: _events, ...defaults } = INITIAL_STATE;
+  const settings = {
+    ...defaults,
+    auth: { ...defaults.auth, ...changes.auth },
+    onboarding: { hasShownWelcomeAlert: true, ...changes.onboarding },
+  };
+  await storage.setItem('settings', JSON.stringify(settings));
+}
+
+export async function storedSettings(): Promise<SettingsState> {
+  return JSON.parse((await storage.getItem('settings')) ?? 'null') as SettingsState;
+}
+
+/** Makes every write of the settings object fail; other keys are written as usual. */
+let restoreWrites: (() => void) | null = null;
+
+/** Makes every write of the settings object fail; other keys are written as usual. Undone by `restoreStorage`. */
+export function failSettingsWrites(): void {
+  // The storage double's functions are mocks already: keep its implementation and lay a filter over it.
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation();
+  if (!write) throw new Error('The storage double has no setItem implementation');
+  setItem.mockImplementation((key: string, value: string) =>
+    key === storageKeyOf('settings') ? Promise.reject(new Error('No space left on the device')) : write(key, value),
+  );
+  restoreWrites = () => setItem.mockImplementation(write);
+}
+
+export function restoreStorage(): void {
+  restoreWrites?.();
+  restoreWrites = null;
+}
+
+const LOCATION = `http://127.0.0.1/quillonapiv3/v3/users/${DEMO_ACCOUNT.id}/sessions/${DEMO_ACCOUNT.sessionCode}`;
+
+/** The login answer of the service for the given credentials; `post` is the spy (its calls are the logins). */
+export function serviceAccepts(username: string = DEMO_EMAIL, password: string = DEMO_ACCOUNT.password) {
+  return jest.spyOn(http, 'post').mockImplementation(async (_url: string, body?: unknown) => {
+    const { Login, Password } = (body ?? {}) as { Login?: string; Password?: string };
+    if (Login === username && Password === password) {
+      return { status: 201, data: '', headers: { location: LOCATION } } as unknown as AxiosResponse;
+    }
+    throw Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } });
+  });
+}
+
+/** A login request that never answers until `answer()` is called. */
+export function serviceHangs() {
+  let answer: () => void = () => undefined;
+  const reply = new Promise<AxiosResponse>((resolve) => {
+    answer = () => resolve({ status: 201, data: '', headers: { location: LOCATION } } as unknown as AxiosResponse);
+  });
+  const post = jest.spyOn(http, 'post').mockImplementation(() => reply);
+  return { post, answer: () => answer() };
+}
+
+export interface RaisedAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+/** Records the platform alerts instead of showing them. */
+export function recordAlerts(): RaisedAlert[] {
+  const alerts: RaisedAlert[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons });
+  });
+  return alerts;
+}
+
+/** The logins sent through a spy of `http.post` (the push registration sends none here). */
+export function loginsSent(post: jest.SpyInstance): { Login?: string; Password?: string }[] {
+  return post.mock.calls
+    .filter(([url]) => url === '/users')
+    .map(([, body]) => body as { Login?: string; Password?: string });
+}
+
+type AppStateListener = (state: AppStateStatus) => void;
+
+/**
+ * Takes over the platform's app state: `emit` changes it and tells the
+ * listeners, as the platform does when the app leaves or comes back.
+ */
+export function controlAppState(initial: AppStateStatus = 'active') {
+  const listeners = new Set<AppStateListener>();
+  const appState = AppState as unknown as { currentState: AppStateStatus };
+  appState.currentState = initial;
+  (AppState.addEventListener as jest.Mock).mockImplementation((_type: string, listener: AppStateListener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  return {
+    emit(state: AppStateStatus) {
+      appState.currentState = state;
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+}
