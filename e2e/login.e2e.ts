@@ -17,17 +17,18 @@ async function typeLogin(page: Page, username: string, password: string): Promis
 }
 
 /** Every value the page keeps in web storage, cookies included. */
+// Evaluated as source text: the test runner's transpiler must not rewrite what runs in the page.
+const DUMP_WEB_STORAGE = `(async () => {
+  const dump = (s) => Object.keys(s).map((k) => k + '=' + s.getItem(k));
+  const names = indexedDB.databases ? (await indexedDB.databases()).map((d) => d.name || '') : [];
+  return [...dump(localStorage), ...dump(sessionStorage), ...names, document.cookie].join('\\n');
+})()`;
+
+/** Every value the page keeps in web storage, cookies included. */
 async function webStorageText(page: Page): Promise<string> {
-  const local = await page.evaluate(async () => {
-    const dump = (s: Storage) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`);
-    const idb: string[] = [];
-    if ('databases' in indexedDB) {
-      for (const db of await indexedDB.databases()) idb.push(db.name ?? '');
-    }
-    return [...dump(localStorage), ...dump(sessionStorage), ...idb, document.cookie].join('\n');
-  });
+  const inPage = await page.evaluate<string>(DUMP_WEB_STORAGE);
   const cookies = await page.context().cookies();
-  return `${local}\n${cookies.map((c) => `${c.name}=${c.value}`).join('\n')}`;
+  return `${inPage}\n${cookies.map((c) => `${c.name}=${c.value}`).join('\n')}`;
 }
 
 let browser: Browser;
@@ -74,15 +75,24 @@ describe('signing in on the web build', () => {
 
     await byTestId(page, 'open-drawer').first().click();
     await byTestId(page, 'drawer-content').waitFor();
-    for (const entry of ['drawer-item-vehicles', 'drawer-item-settings', 'drawer-item-call-center', 'drawer-logout']) {
-      await expect(byTestId(page, entry).count()).resolves.toBeGreaterThan(0);
-    }
+    // with no vehicle chosen yet the menu offers only what needs none
+    const shown = await page.locator('[data-testid^="drawer-item-"], [data-testid="drawer-logout"]').evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid')),
+    );
+    expect(shown).toEqual([
+      'drawer-item-vehicles',
+      'drawer-item-call-center',
+      'drawer-item-settings',
+      'drawer-item-manual',
+      'drawer-logout',
+    ]);
+    await page.waitForTimeout(800); // let the drawer finish sliding in
     await screenshot(page, 'drawer-open');
 
     await byTestId(page, 'drawer-item-settings').click();
     await byTestId(page, 'placeholder-settings/home').waitFor();
-    const events = await page.evaluate(
-      () => (window as unknown as { __quillonAnalytics?: { name: string; params?: { currentScreen?: string } }[] }).__quillonAnalytics ?? [],
+    const events = await page.evaluate<{ name: string; params?: { currentScreen?: string } }[]>(
+      'window.__quillonAnalytics || []',
     );
     expect(events.filter((e) => e.name === 'screen_view').map((e) => e.params?.currentScreen)).toEqual(
       expect.arrayContaining(['vehicles/map', 'settings/home']),

@@ -13,6 +13,7 @@ import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Loading } from '../components/Loading';
+import { hasBiometricOption, maySignInSilently } from '../screens/auth/signIn';
 import { logError } from '../services/logger';
 import { getUserFromStorage } from '../services/storage';
 import type { AppDispatch, RootState } from '../store';
@@ -37,15 +38,6 @@ interface GuardContext {
   getState: () => RootState;
   dispatch: AppDispatch;
   sendTo: (screen: AuthScreen) => void;
-}
-
-function hasBiometricOption(auth: AuthSettings): boolean {
-  return auth.faceID === true || auth.touchID === true || auth.biometricLogin === true;
-}
-
-/** The login screen's own rule for signing the stored user in without a prompt. */
-function maySignInSilently(auth: AuthSettings): boolean {
-  return auth.autoLogin === true && !hasBiometricOption(auth);
 }
 
 /**

@@ -58,17 +58,21 @@ export function PlaceholderScreen() {
   const { name } = useRoute();
   const navigation = useNativeNavigation();
   const title = PLACEHOLDER_TITLES[name] ?? name;
+  // compass and the first steps are root routes, outside the drawer
+  const inDrawer = !name.startsWith('compass/') && !name.startsWith('newFeatures/');
   return (
     <Screen addHeaderPadding>
       <Box mt={3} testID={`placeholder-${name}`}>
         <Typography variant="h3">{`${title} — em construção`}</Typography>
       </Box>
       {/* The section headers with their menu button come with the screens; until then this opens the menu. */}
-      <Box mt={2}>
-        <TheButton variant="outlined" testID="open-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
-          Menu
-        </TheButton>
-      </Box>
+      {inDrawer && (
+        <Box mt={2}>
+          <TheButton variant="outlined" testID="open-drawer" onPress={() => navigation.dispatch(DrawerActions.openDrawer())}>
+            Menu
+          </TheButton>
+        </Box>
+      )}
     </Screen>
   );
 }

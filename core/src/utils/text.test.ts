@@ -1,5 +1,6 @@
 import { loggedLines } from '../../../jest/logGuard';
 import {
+  addressOnSite,
   capitalize,
   distanceFromReference,
   floatToDecimals,
@@ -125,6 +126,20 @@ describe('removeLeadingSlash', () => {
     ['', ''],
   ])('%p gives %p', (name, result) => {
     expect(removeLeadingSlash(name)).toBe(result);
+  });
+});
+
+describe('addressOnSite', () => {
+  it.each<[string | null | undefined, string | null]>([
+    ['https://www.example.com.br/kesto', 'https://www.example.com.br/doc.pdf'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/doc.pdf'],
+    ['https://user@example.com/x', 'https://example.com/doc.pdf'],
+    ['javascript:alert(1)', null],
+    ['not a site', null],
+    ['', null],
+    [null, null],
+  ])('%p gives %p', (site, address) => {
+    expect(addressOnSite(site, '/doc.pdf')).toBe(address);
   });
 });
 

@@ -102,6 +102,26 @@ export function removeLeadingSlash(name: string): string {
   return typeof name === 'string' && name.startsWith('/') ? name.slice(1) : name;
 }
 
+/** An absolute address, parsed; null for anything else. */
+export function parseAddress(address: string | null | undefined): URL | null {
+  if (typeof address !== 'string' || address === '') return null;
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `path` on the scheme and host (port included) of the web site `site`,
+ * whatever path `site` has itself; null when `site` is no http or https address.
+ */
+export function addressOnSite(site: string | null | undefined, path: string): string | null {
+  const url = parseAddress(site);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  return `${url.protocol}//${url.host}${path}`;
+}
+
 /** The vehicle fields that tell where it stands. */
 export interface VehiclePlace {
   Distance1?: number | null;

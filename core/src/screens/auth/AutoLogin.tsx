@@ -6,8 +6,8 @@ import { useNavigation } from '../../navigation/useNavigation';
 import { getUserFromStorage, removeUserFromStorage } from '../../services/storage';
 import { login } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
-import { getLocalSettings } from '../../store/settings';
-import { INITIAL_STATE, maySignInSilently, stampLocalAuth } from './signIn';
+import { getLocalSettings, INITIAL_STATE } from '../../store/settings';
+import { maySignInSilently, stampLocalAuth } from './signIn';
 
 export interface AutoLoginProps {
   /** The form is to be shown: no silent sign-in applies, or it failed. */

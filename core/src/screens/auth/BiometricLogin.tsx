@@ -14,8 +14,8 @@ import { logError } from '../../services/logger';
 import { getUserFromStorage, removeUserFromStorage } from '../../services/storage';
 import { login } from '../../store/auth';
 import { useAppDispatch } from '../../store/hooks';
-import { getLocalSettings } from '../../store/settings';
-import { BIOMETRIC_PROMPT, hasBiometricOption, INITIAL_STATE, stampLocalAuth } from './signIn';
+import { getLocalSettings, INITIAL_STATE } from '../../store/settings';
+import { BIOMETRIC_PROMPT, hasBiometricOption, stampLocalAuth } from './signIn';
 
 /** Raises the prompt; undefined when no prompt applies or the check failed. */
 async function promptIfApplies(): Promise<BiometricResult | undefined> {

@@ -211,7 +211,7 @@ describe('LoginScreen biometric login', () => {
 
   it.each([
     ['no biometric hardware', () => device.hasBiometricHardware.mockResolvedValue(false)],
-    ['no stored password', () => storage.removeItem('password').then(() => clearPassword())],
+    ['no stored password', clearPassword],
   ])('%s: no prompt and no alert', async (_case, arrange) => {
     controlAppState('active');
     const alerts = recordAlerts();

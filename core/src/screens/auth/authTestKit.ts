@@ -43,7 +43,6 @@ export async function storedSettings(): Promise<SettingsState> {
   return JSON.parse((await storage.getItem('settings')) ?? 'null') as SettingsState;
 }
 
-/** Makes every write of the settings object fail; other keys are written as usual. */
 let restoreWrites: (() => void) | null = null;
 
 /** Makes every write of the settings object fail; other keys are written as usual. Undone by `restoreStorage`. */

@@ -5,30 +5,21 @@
  * never compared as text, so "https://account.example.com.evil.com" or
  * "https://account.example.com@evil.com" never pass for the site.
  */
-export const RESET_PASSWORD_PATH = '/sacacesso/home/esqueciminhasenha';
+import { addressOnSite, parseAddress } from '../../utils';
 
-function parse(address: string | null | undefined): URL | null {
-  if (typeof address !== 'string' || address === '') return null;
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
+export const RESET_PASSWORD_PATH = '/sacacesso/home/esqueciminhasenha';
 
 const withoutTrailingSlash = (path: string) => (path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path);
 
 /** The reset page on the account site (an origin such as "https://account.example.com"); null without a usable site. */
 export function resetPageAddress(accountSite: string | null | undefined): string | null {
-  const site = parse(accountSite);
-  if (!site || (site.protocol !== 'https:' && site.protocol !== 'http:')) return null;
-  return `${site.protocol}//${site.host}${RESET_PASSWORD_PATH}`;
+  return addressOnSite(accountSite, RESET_PASSWORD_PATH);
 }
 
 /** Whether `address` is the reset page at `resetAddress`. */
 export function isResetPageAddress(address: string | null | undefined, resetAddress: string | null | undefined): boolean {
-  const page = parse(address);
-  const reset = parse(resetAddress);
+  const page = parseAddress(address);
+  const reset = parseAddress(resetAddress);
   if (!page || !reset) return false;
   return (
     page.protocol === reset.protocol &&
@@ -41,5 +32,5 @@ export function isResetPageAddress(address: string | null | undefined, resetAddr
 
 /** Sub-frames of the reset page (a widget it embeds) load only over HTTPS; they never replace the page. */
 export function isSecureFrameAddress(address: string | null | undefined): boolean {
-  return parse(address)?.protocol === 'https:';
+  return parseAddress(address)?.protocol === 'https:';
 }

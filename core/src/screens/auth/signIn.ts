@@ -1,9 +1,11 @@
-/** What the three sign-in roads of the login screen share. */
+/**
+ * What the three sign-in roads of the login screen share. The private-route
+ * guard reads the same two rules, so it never signs in silently where the
+ * login screen would raise the biometric prompt.
+ */
 import type { AppDispatch } from '../../store';
-import { INITIAL_STATE, setSetting, type AuthSettings } from '../../store/settings';
+import { setSetting, type AuthSettings } from '../../store/settings';
 import { nowISO } from '../../utils';
-
-export { INITIAL_STATE };
 
 /** How long after the screen gains focus, or the app comes back, the biometric prompt waits. */
 export const BIOMETRIC_DELAY_MS = 3000;
@@ -15,6 +17,7 @@ export const BIOMETRIC_PROMPT = {
   disableDeviceFallback: true,
 } as const;
 
+/** Face ID, Touch ID or the Android biometric option: any one of them set. */
 export function hasBiometricOption(auth: AuthSettings): boolean {
   return auth.faceID === true || auth.touchID === true || auth.biometricLogin === true;
 }
@@ -30,11 +33,10 @@ export function maySignInSilently(auth: AuthSettings): boolean {
  * leaves the previous stamp, so the app locks sooner rather than later, and
  * is no reason to refuse the user.
  */
-export async function stampLocalAuth(dispatch: AppDispatch): Promise<boolean> {
+export async function stampLocalAuth(dispatch: AppDispatch): Promise<void> {
   try {
     await dispatch(setSetting('auth.localAuthAt', nowISO()));
-    return true;
   } catch {
-    return false;
+    // logged by setSetting
   }
 }

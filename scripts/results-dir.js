@@ -1,0 +1,1 @@
+require('fs').mkdirSync('.test-results', { recursive: true });
