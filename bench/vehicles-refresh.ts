@@ -23,7 +23,7 @@
  */
 import './nativeStubs';
 
-import { configureStore, SHOULD_AUTOBATCH, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { SHOULD_AUTOBATCH, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { create as createHttpClient, type AxiosInstance } from 'axios';
 import * as http from 'http';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
@@ -31,8 +31,8 @@ import { startLocalService } from '../local-service/src/server';
 import { setupHttpClient } from '../core/src/services/http';
 import { setUserToStorage } from '../core/src/services/storage';
 import { configureGeocoding } from '../core/src/store/geoLocation';
-import { rootReducer } from '../core/src/store/rootReducer';
 import { getVehicles, type Vehicle } from '../core/src/store/vehicles';
+import { trackedStore } from '../jest/trackedStore';
 import { requestShape, startServiceProcess, type BenchService } from './remoteService';
 
 const FLEETS = (process.env.FLEETS ?? '100,400,1600').split(',').map(Number);
@@ -52,20 +52,7 @@ interface StoreRun {
 
 /** A store built as the app builds it, with a meter and a tracker of the operations still running. */
 function meteredStore() {
-  const running = new Set<Promise<unknown>>();
   const meter = { dispatchMs: 0, actions: 0 };
-  const track: Middleware = () => (next) => (action) => {
-    const result = next(action);
-    if (typeof action === 'function' && result instanceof Promise) {
-      const settled = result.then(
-        () => undefined,
-        () => undefined,
-      );
-      running.add(settled);
-      void settled.then(() => running.delete(settled));
-    }
-    return result;
-  };
   const time: Middleware = () => (next) => (action) => {
     const start = performance.now();
     const result = next(action);
@@ -78,13 +65,7 @@ function meteredStore() {
     const plain = action as UnknownAction;
     return next(BATCH_GEO_FLAG && plain.type === 'geo/LOADING' ? { ...plain, meta: { [SHOULD_AUTOBATCH]: true } } : action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false })
-        .prepend(track)
-        .concat(batchGeoFlag, time),
-  });
+  const { store, drain } = trackedStore({ middleware: [batchGeoFlag, time] });
   // What a screen's `useSelector((s) => s.vehicles.items)` does on each notification.
   const seen = { notifications: 0, listChanges: 0 };
   let lastItems = store.getState().vehicles.items;
@@ -94,9 +75,6 @@ function meteredStore() {
     if (items !== lastItems) seen.listChanges += 1;
     lastItems = items;
   });
-  const drain = async () => {
-    while (running.size > 0) await Promise.all([...running]);
-  };
   return { store, meter, seen, drain };
 }
 

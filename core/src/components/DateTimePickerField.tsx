@@ -1,10 +1,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 
-import { palette } from '../theme';
 import { getTimezoneOffset } from '../utils';
-import { TextInputField } from './TextInputField';
+import { ChooserInput } from './ChooserInput';
 import { useDateTimeField } from './useDateTimeField';
 
 export interface DateTimePickerFieldProps {
@@ -48,49 +46,17 @@ function ThePicker({ value, mode, minimumDate, maximumDate, onReport }: ThePicke
   );
 }
 
-function DateTimePickerFieldBase({
-  name,
-  label,
-  placeholder,
-  mode = 'date',
-  dateFormat = 'dd/MM/yyyy',
-  minimumDate,
-  maximumDate,
-  showErrorMessage,
-  onOpen,
-  onChange,
-}: DateTimePickerFieldProps) {
-  const { start, shown, press, report, error } = useDateTimeField({
-    name,
-    dateFormat,
-    maximumDate,
-    onOpen,
-    onChange,
-  });
-  const binding = useMemo(() => ({ value: shown }), [shown]);
+function DateTimePickerFieldBase(props: DateTimePickerFieldProps) {
+  const { start, mode, report, inputProps } = useDateTimeField(props);
   return (
     <>
-      <TextInputField
-        field={binding}
-        label={label}
-        placeholder={placeholder}
-        editable={false}
-        onPress={press}
-        error={error}
-        {...(showErrorMessage === undefined ? null : { showErrorMessage })}
-        icon={
-          <MaterialCommunityIcons
-            name={mode === 'time' ? 'clock-outline' : 'calendar-blank-outline'}
-            color={palette.grey.main}
-          />
-        }
-      />
+      <ChooserInput {...inputProps} />
       {start ? (
         <ThePicker
           value={start}
           mode={mode}
-          minimumDate={minimumDate}
-          maximumDate={maximumDate}
+          minimumDate={props.minimumDate}
+          maximumDate={props.maximumDate}
           onReport={report}
         />
       ) : null}

@@ -3,14 +3,12 @@
  * browser, so the field opens the browser's own date or time chooser from a
  * hidden input. The value written to the form is the same text as on a phone.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo, useRef, type ChangeEvent } from 'react';
+import { memo, useCallback, useRef, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
 import { fromDateToFormat, stringToDate } from '../utils';
 import type { DateTimePickerFieldProps } from './DateTimePickerField';
-import { TextInputField } from './TextInputField';
+import { ChooserInput } from './ChooserInput';
 import { useDateTimeField } from './useDateTimeField';
 
 export type { DateTimePickerFieldProps } from './DateTimePickerField';
@@ -18,19 +16,9 @@ export type { DateTimePickerFieldProps } from './DateTimePickerField';
 /** The value formats of the browser's inputs. */
 const INPUT_FORMAT = { date: 'yyyy-MM-dd', time: 'HH:mm' } as const;
 
-function DateTimePickerFieldBase({
-  name,
-  label,
-  placeholder,
-  mode = 'date',
-  dateFormat = 'dd/MM/yyyy',
-  minimumDate,
-  maximumDate,
-  showErrorMessage,
-  onOpen,
-  onChange,
-}: DateTimePickerFieldProps) {
-  const { shown, press, report, format, error } = useDateTimeField({ name, dateFormat, maximumDate, onOpen, onChange });
+function DateTimePickerFieldBase(props: DateTimePickerFieldProps) {
+  const { name, label, placeholder, minimumDate, maximumDate } = props;
+  const { shown, mode, press, report, format, inputProps } = useDateTimeField(props);
   const input = useRef<HTMLInputElement>(null);
   const inputFormat = INPUT_FORMAT[mode];
 
@@ -64,24 +52,9 @@ function DateTimePickerFieldBase({
     [report, inputFormat],
   );
 
-  const binding = useMemo(() => ({ value: shown }), [shown]);
   return (
     <View>
-      <TextInputField
-        field={binding}
-        label={label}
-        placeholder={placeholder}
-        editable={false}
-        onPress={handlePress}
-        error={error}
-        {...(showErrorMessage === undefined ? null : { showErrorMessage })}
-        icon={
-          <MaterialCommunityIcons
-            name={mode === 'time' ? 'clock-outline' : 'calendar-blank-outline'}
-            color={palette.grey.main}
-          />
-        }
-      />
+      <ChooserInput {...inputProps} onPress={handlePress} />
       <View style={styles.hiddenInput} pointerEvents="none">
         <input
           ref={input}

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme';
 import { Backdrop } from './Backdrop';
@@ -44,18 +44,28 @@ export interface OptionModalProps {
   onDismiss: () => void;
 }
 
+export interface ConfirmModalProps {
+  visible: boolean;
+  onConfirm: () => void;
+  /** A press on the backdrop, or the system's request to close. */
+  onDismiss: () => void;
+  /** Added to the white box's style. */
+  boxStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
 /**
- * A modal window with the option wheel and "Confirmar". Its content is made at
- * each opening, so the wheel's start-up guard runs again every time.
+ * The modal window of the choosers: a white box over the dimmed screen with
+ * the chooser's content and "Confirmar". The content is made at each opening.
  */
-export function OptionModal({ visible, options, value, onPick, onConfirm, onDismiss }: OptionModalProps) {
+export function ConfirmModal({ visible, onConfirm, onDismiss, boxStyle, children }: ConfirmModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       {visible ? (
         <View style={styles.frame}>
           <Backdrop onPress={onDismiss} />
-          <View style={styles.box}>
-            <Picker options={options} value={value} onChange={onPick} testID="option-wheel" />
+          <View style={[styles.box, boxStyle]}>
+            {children}
             <TheButton variant="outlined" color="accent" size="small" uppercase onPress={onConfirm}>
               Confirmar
             </TheButton>
@@ -63,6 +73,18 @@ export function OptionModal({ visible, options, value, onPick, onConfirm, onDism
         </View>
       ) : null}
     </Modal>
+  );
+}
+
+/**
+ * A modal window with the option wheel and "Confirmar". Its content is made at
+ * each opening, so the wheel's start-up guard runs again every time.
+ */
+export function OptionModal({ visible, options, value, onPick, onConfirm, onDismiss }: OptionModalProps) {
+  return (
+    <ConfirmModal visible={visible} onConfirm={onConfirm} onDismiss={onDismiss}>
+      <Picker options={options} value={value} onChange={onPick} testID="option-wheel" />
+    </ConfirmModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Picker as PlatformPicker, type PickerProps as PlatformPickerProps } from '@react-native-picker/picker';
 import { memo, useEffect, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Option, OptionValue } from './options';
 
@@ -50,3 +51,19 @@ function PickerBase({ options = noOptions, value, onChange, ref, ...rest }: Pick
 
 /** The option wheel. */
 export const Picker = memo(PickerBase);
+
+/**
+ * The wheel kept in place but out of sight, for Android, where the platform's
+ * option list opens from code (`ref.current.focus()`) and reports each choice.
+ */
+export function HiddenPicker(props: PickerProps) {
+  return (
+    <View style={styles.hidden}>
+      <Picker testID="android-wheel" {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { width: 1, height: 1, overflow: 'hidden' },
+});

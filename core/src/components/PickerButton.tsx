@@ -1,10 +1,10 @@
 import type { Picker as PlatformPicker } from '@react-native-picker/picker';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { OptionModal, usePendingChoice } from './OptionModal';
 import { findOption, type Option, type OptionValue } from './options';
-import { Picker } from './Picker';
+import { HiddenPicker } from './Picker';
 import { TheButton } from './TheButton';
 import { Typography } from './Typography';
 import { usePlatform } from './usePlatform';
@@ -103,9 +103,7 @@ function PickerButtonBase({
     return (
       <View>
         {trigger}
-        <View style={styles.hiddenWheel}>
-          <Picker ref={wheel} testID="android-wheel" options={options} value={pending.value} onChange={choose} />
-        </View>
+        <HiddenPicker ref={wheel} options={options} value={pending.value} onChange={choose} />
       </View>
     );
   }
@@ -130,7 +128,3 @@ function PickerButtonBase({
  * reports the choice on "Confirmar".
  */
 export const PickerButton = memo(PickerButtonBase);
-
-const styles = StyleSheet.create({
-  hiddenWheel: { width: 1, height: 1, overflow: 'hidden' },
-});

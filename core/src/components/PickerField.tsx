@@ -1,14 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { Picker as PlatformPicker } from '@react-native-picker/picker';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../theme';
+import { ChooserInput } from './ChooserInput';
 import { OptionModal, usePendingChoice } from './OptionModal';
 import { findOption, isSet, type Option, type OptionValue } from './options';
-import { Picker } from './Picker';
-import { TextInputField } from './TextInputField';
+import { HiddenPicker } from './Picker';
 import { fieldError } from './TheTextField';
 import { usePlatform } from './usePlatform';
 
@@ -62,23 +60,19 @@ function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen
   }, [confirmed, pick, choose]);
 
   const dismiss = useCallback(() => setShown(false), []);
-  const binding = useMemo(() => ({ value: shownLabel }), [shownLabel]);
 
   return (
     <View>
-      <TextInputField
-        field={binding}
+      <ChooserInput
+        text={shownLabel}
         label={label}
         placeholder={placeholder}
-        editable={false}
         onPress={press}
         error={fieldError(fieldState.error)}
-        icon={<MaterialCommunityIcons name="chevron-down" color={palette.grey.main} />}
+        icon="chevron-down"
       />
       {isAndroid ? (
-        <View style={styles.hiddenWheel}>
-          <Picker ref={wheel} testID="android-wheel" options={options} value={selected?.value} onChange={choose} />
-        </View>
+        <HiddenPicker ref={wheel} options={options} value={selected?.value} onChange={choose} />
       ) : (
         <OptionModal
           visible={shown}
@@ -92,10 +86,6 @@ function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  hiddenWheel: { width: 1, height: 1, overflow: 'hidden' },
-});
 
 /** One option of a list, bound by `name` to the enclosing form. */
 export const PickerField = memo(PickerFieldBase);

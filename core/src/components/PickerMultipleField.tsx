@@ -1,14 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useController } from 'react-hook-form';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
-import { Backdrop } from './Backdrop';
 import { Checkbox } from './Checkbox';
+import { ChooserInput } from './ChooserInput';
+import { ConfirmModal } from './OptionModal';
 import { findOption, isSet, type Option, type OptionValue } from './options';
-import { TextInputField } from './TextInputField';
-import { TheButton } from './TheButton';
 import { fieldError } from './TheTextField';
 import { Typography } from './Typography';
 
@@ -58,7 +55,6 @@ function PickerMultipleFieldBase({ name, label, placeholder, options = noOptions
   }, [selection, options, field, onChange]);
 
   const dismiss = useCallback(() => setShown(false), []);
-  const binding = useMemo(() => ({ value: summary }), [summary]);
   const labels =
     selection.length >= 2
       ? selection
@@ -69,61 +65,43 @@ function PickerMultipleFieldBase({ name, label, placeholder, options = noOptions
 
   return (
     <View>
-      <TextInputField
-        field={binding}
+      <ChooserInput
+        text={summary}
         label={label}
         placeholder={placeholder}
-        editable={false}
         onPress={press}
         error={fieldError(fieldState.error)}
-        icon={<MaterialCommunityIcons name="chevron-down" color={palette.grey.main} />}
+        icon="chevron-down"
       />
       {labels ? <Typography variant="body3">{labels}</Typography> : null}
-      <Modal visible={shown} transparent animationType="fade" onRequestClose={dismiss}>
-        {shown ? (
-          <View style={styles.frame}>
-            <Backdrop onPress={dismiss} />
-            <View style={styles.box}>
-              <Typography variant="h3" uppercase>
-                {label}
+      <ConfirmModal visible={shown} onConfirm={confirm} onDismiss={dismiss} boxStyle={styles.box}>
+        <Typography variant="h3" uppercase>
+          {label}
+        </Typography>
+        <ScrollView style={styles.list}>
+          {options.map((option) => (
+            <Pressable
+              key={option.label}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: selection.includes(option.value) }}
+              onPress={() => toggle(option.value)}
+              style={styles.row}
+            >
+              <Typography variant="body3" style={styles.rowLabel}>
+                {option.label}
               </Typography>
-              <ScrollView style={styles.list}>
-                {options.map((option) => (
-                  <Pressable
-                    key={option.label}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: selection.includes(option.value) }}
-                    onPress={() => toggle(option.value)}
-                    style={styles.row}
-                  >
-                    <Typography variant="body3" style={styles.rowLabel}>
-                      {option.label}
-                    </Typography>
-                    <Checkbox checked={selection.includes(option.value)} />
-                  </Pressable>
-                ))}
-              </ScrollView>
-              <TheButton variant="outlined" color="accent" size="small" uppercase onPress={confirm}>
-                Confirmar
-              </TheButton>
-            </View>
-          </View>
-        ) : null}
-      </Modal>
+              <Checkbox checked={selection.includes(option.value)} />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ConfirmModal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: '90%',
-    maxWidth: 400,
-    maxHeight: '90%',
-    borderRadius: 20,
-    padding: 16,
-    backgroundColor: palette.common.white,
-  },
+  // The list scrolls inside a box that keeps to the screen.
+  box: { maxHeight: '90%' },
   list: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
   rowLabel: { flex: 1 },

@@ -1,23 +1,29 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useController } from 'react-hook-form';
 
 import { fromDateToFormat, stringToDate } from '../utils';
+import type { ChooserInputProps } from './ChooserInput';
+import type { DateTimePickerFieldProps } from './DateTimePickerField';
 import { isSet } from './options';
 import { fieldError } from './TheTextField';
 
-export interface DateTimeFieldOptions {
-  name: string;
-  dateFormat: string;
-  maximumDate?: Date;
-  onOpen?: () => void;
-  onChange?: (text: string) => void;
-}
-
 /**
- * The state of a date or time field: the text it shows, whether its chooser is
- * open, where the chooser starts, and what a report of the chooser writes.
+ * The state of a date or time field, the same on every platform: the text it
+ * shows, whether its chooser is open, where the chooser starts, what a report
+ * of the chooser writes, and the props of its input (the field's props read
+ * with their defaults).
  */
-export function useDateTimeField({ name, dateFormat, maximumDate, onOpen, onChange }: DateTimeFieldOptions) {
+export function useDateTimeField({
+  name,
+  label,
+  placeholder,
+  mode = 'date',
+  dateFormat = 'dd/MM/yyyy',
+  maximumDate,
+  showErrorMessage,
+  onOpen,
+  onChange,
+}: DateTimePickerFieldProps) {
   const {
     field: { value, onChange: writeValue },
     fieldState,
@@ -53,5 +59,19 @@ export function useDateTimeField({ name, dateFormat, maximumDate, onOpen, onChan
     [format, onChange, writeValue],
   );
 
-  return { start, shown, press, report, format, error: fieldError(fieldState.error) };
+  const error = fieldError(fieldState.error);
+  const inputProps = useMemo(
+    (): ChooserInputProps => ({
+      text: shown,
+      label,
+      placeholder,
+      onPress: press,
+      error,
+      showErrorMessage,
+      icon: mode === 'time' ? 'clock-outline' : 'calendar-blank-outline',
+    }),
+    [shown, label, placeholder, press, error, showErrorMessage, mode],
+  );
+
+  return { start, shown, press, report, format, mode, inputProps };
 }

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { loggedLines } from '../../../jest/logGuard';
-import { ACCOUNTS, DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
+import { ACCOUNTS, companyPart, DEMO_ACCOUNT, labels, localServiceFixture, until } from '../../../jest/service';
 import { obtainDevicePushToken, type PermissionDialogHooks } from '../services/push';
 import { getUserFromStorage, storage } from '../services/storage';
 import {
@@ -32,28 +31,9 @@ beforeEach(() => {
   devicePushToken.mockResolvedValue(undefined);
 });
 
-const labels = () => loggedLines().filter((l) => l.level === 'error').map((l) => l.text.split(':')[0]);
 const usersRequests = () => svc.service.requests.filter((r) => r.path === '/users');
-const companyPart = (authorization: string | undefined) => authorization?.split(':')[2];
 const storedSettings = async () => JSON.parse((await storage.getItem('settings')) ?? 'null') as typeof INITIAL_STATE;
 const INITIAL_ROOT = rootReducer(undefined, { type: '@@init' });
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  const until = Date.now() + 3000;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** Waits until the reloads a vehicle refresh starts without waiting have all been answered. */
-async function quiet(): Promise<void> {
-  let count = -1;
-  while (svc.service.requests.length !== count) {
-    count = svc.service.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -90,7 +70,7 @@ describe('login', () => {
     const failure = await store.dispatch(login(DEMO_ACCOUNT.login, password)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     if (status) expect(failure).toMatchObject({ response: { status } });
-    expect(labels()).toContain('login error');
+    expect(labels('error')).toContain('login error');
     expect(await getUserFromStorage()).toBeNull();
     expect(await storage.getItem('settings')).toBeNull();
     expect(store.getState()).toEqual(INITIAL_ROOT);
@@ -117,7 +97,7 @@ describe('push registration', () => {
 
     await storage.setItem('settings', JSON.stringify({ ...INITIAL_STATE, history: 40 }));
     token.resolve('fcm-device-token-1');
-    await waitFor(() => store.getState().auth.pushToken === 'fcm-device-token-1', 'the push token');
+    await until(() => store.getState().auth.pushToken === 'fcm-device-token-1', 'the push token');
 
     const [, register] = usersRequests();
     expect(register).toMatchObject({
@@ -146,7 +126,7 @@ describe('push registration', () => {
     svc.service.fail({ path: '/users', method: 'POST' }, { status: 500 });
     const store = makeStore();
     await expect(store.dispatch(registerForPushNotifications(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password))).resolves.toBeUndefined();
-    expect(labels()).toContain('registerForPushNotifications error');
+    expect(labels('error')).toContain('registerForPushNotifications error');
     expect(await storage.getItem('pushToken')).toBeNull();
     expect(store.getState().auth.pushToken).toBeNull();
   });
@@ -169,18 +149,18 @@ describe('push registration', () => {
   it('a failing platform call is logged and gives nothing', async () => {
     devicePushToken.mockRejectedValue(new Error('push service unavailable'));
     await expect(getPushNotificationTokenAsync(makeStore().dispatch)).resolves.toBeUndefined();
-    expect(labels()).toEqual(['getPushNotificationTokenAsync error']);
+    expect(labels('error')).toEqual(['getPushNotificationTokenAsync error']);
   });
 });
 
 describe('logout', () => {
-  afterEach(quiet);
+  afterEach(() => svc.quiet());
 
   async function signedIn(account = DEMO_ACCOUNT, pushToken?: string) {
     devicePushToken.mockResolvedValue(pushToken);
     const store = makeStore();
     await store.dispatch(login(account.login, account.password));
-    if (pushToken) await waitFor(() => store.getState().auth.pushToken === pushToken, 'the push token');
+    if (pushToken) await until(() => store.getState().auth.pushToken === pushToken, 'the push token');
     return store;
   }
 
@@ -205,7 +185,7 @@ describe('logout', () => {
 
     const put = usersRequests().find((r) => r.method === 'PUT');
     expect(put?.body).toEqual({ Token: 'fcm-device-token-3' });
-    expect(companyPart(put?.headers.authorization)).toBe(String(adminCompany));
+    expect(companyPart(put)).toBe(String(adminCompany));
     expect(svc.service.data.accounts[0].pushTokens).toEqual([]);
     expect(seen[0]).toBe(true);
     await expectSignedOut(store, DEMO_ACCOUNT.login);
@@ -217,7 +197,7 @@ describe('logout', () => {
     const put = usersRequests().find((r) => r.method === 'PUT');
     expect(put?.body).toEqual({ Token: null });
     expect(put?.headers.authorization).toBeDefined();
-    expect(companyPart(put?.headers.authorization)).toBeUndefined();
+    expect(companyPart(put)).toBeUndefined();
     await expectSignedOut(store, MOTORISTA.login);
   });
 
@@ -228,7 +208,7 @@ describe('logout', () => {
     const store = await signedIn();
     svc.service.fail(match, { status: 503 });
     await expect(store.dispatch(logout())).resolves.toBeUndefined();
-    expect(labels()).toContain('logout error');
+    expect(labels('error')).toContain('logout error');
     expect(usersRequests().some((r) => r.method === 'PUT')).toBe(putSent);
     await expectSignedOut(store, DEMO_ACCOUNT.login);
   });
@@ -239,13 +219,13 @@ describe('logout', () => {
     const secure = require('expo-secure-store') as { deleteItemAsync: jest.Mock };
     secure.deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
     await expect(store.dispatch(logout())).resolves.toBe(true);
-    expect(labels()).toEqual(expect.arrayContaining(['removeUserFromStorage error', 'logout error']));
+    expect(labels('error')).toEqual(expect.arrayContaining(['removeUserFromStorage error', 'logout error']));
     expect(store.getState()).toEqual(INITIAL_ROOT);
   });
 });
 
 describe('isUserAdmin', () => {
-  afterEach(quiet);
+  afterEach(() => svc.quiet());
   beforeEach(() => svc.signIn());
 
   it('reads a loaded vehicle list without a request', async () => {
@@ -275,7 +255,7 @@ describe('isUserAdmin', () => {
     svc.service.fail({ path: '/vehicles', method: 'GET' }, { status: 500 });
     const store = makeStore();
     await expect(store.dispatch(isUserAdmin())).rejects.toMatchObject({ response: { status: 500 } });
-    expect(labels()).toContain('isUserAdmin error');
+    expect(labels('error')).toContain('isUserAdmin error');
     expect(store.getState().auth).toEqual(initialState);
   });
 });

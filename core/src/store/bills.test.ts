@@ -1,10 +1,6 @@
 /** @jest-environment node */
 import { isAxiosError } from 'axios';
-import { Settings } from 'luxon';
-import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
-import { checkAuthorization } from '../../../local-service/src/auth';
-import type { RecordedRequest } from '../../../local-service/src/server';
+import { fixedClock, labels, localServiceFixture, setClock, until } from '../../../jest/service';
 import { firstDayOfMonth, lastDayOfMonth } from '../utils';
 import {
   type Bill,
@@ -31,41 +27,10 @@ const NOW = Date.parse('2026-12-27T17:05:00Z');
 
 const DECEMBER = { initialDate: '2026-12-01T00:00:00.000-03:00', finalDate: '2026-12-27T23:59:59.999-03:00' };
 
-function setClock(zone: string, now: number): void {
-  Settings.defaultZone = zone;
-  Settings.now = () => now;
-}
-
-beforeEach(async () => {
-  setClock(SAO_PAULO, NOW);
-  await svc.signIn();
-});
-
-afterAll(() => {
-  Settings.defaultZone = 'system';
-  Settings.now = () => Date.now();
-});
+fixedClock(SAO_PAULO, NOW);
+beforeEach(() => svc.signIn());
 
 type Store = ReturnType<typeof makeStore>;
-
-const requestsTo = (path: string, method = 'GET'): RecordedRequest[] =>
-  svc.service.requests.filter((r) => r.path === path && r.method === method);
-
-function companyOf(request: RecordedRequest): number | undefined {
-  const check = checkAuthorization(request.headers.authorization, svc.service.data.accounts);
-  if (!check.ok) throw new Error(`refused: ${check.reason}`);
-  return check.auth.company;
-}
-
-const labels = () => loggedLines().map((l) => l.text.split(':')[0]);
-
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const days = (bills: Bill[]) => bills.map((b) => b.Date.slice(0, 10));
 
@@ -97,9 +62,9 @@ describe('getBills', () => {
     expect(store.getState().bills.loading).toBe(true);
     const bills = await pending;
 
-    const [request] = requestsTo(PATH);
+    const [request] = svc.requestsTo(PATH);
     expect(request.query).toEqual({ ...DECEMBER, offset: '0', rows: '100000' });
-    expect(companyOf(request)).toBe(COMPANY);
+    expect(svc.companyOf(request)).toBe(COMPANY);
     expect(days(bills)).toEqual(['2026-12-26', '2026-12-19', '2026-12-10', '2026-12-01']);
     expect(store.getState().bills).toMatchObject({ items: bills, filter: DECEMBER, loading: false });
   });
@@ -112,7 +77,7 @@ describe('getBills', () => {
     setClock(zone, Date.parse(now));
     const store = makeStore();
     await store.dispatch(getBills({ companyCode: COMPANY, address: ADDRESS }));
-    expect(requestsTo(PATH)[0].query).toMatchObject({ initialDate, finalDate });
+    expect(svc.requestsTo(PATH)[0].query).toMatchObject({ initialDate, finalDate });
     expect(store.getState().bills.filter).toEqual({ initialDate, finalDate });
   });
 
@@ -122,7 +87,7 @@ describe('getBills', () => {
     svc.service.data.bills[ADDRESS].push({ ...EXPENSE, Code: 1, VehicleAddress: ADDRESS, Date: '2026-12-01T02:30:00' } as never);
 
     const bills = await store.dispatch(getBills({ companyCode: COMPANY, address: ADDRESS, ...november() }));
-    expect(requestsTo(PATH)[0].query).toMatchObject({
+    expect(svc.requestsTo(PATH)[0].query).toMatchObject({
       initialDate: '2026-11-01T00:00:00.000-03:00',
       finalDate: '2026-11-30T23:59:59.999-03:00',
     });
@@ -134,7 +99,7 @@ describe('getBills', () => {
     const store = makeStore();
     const { initialDate } = november();
     await store.dispatch(getBills({ companyCode: COMPANY, address: ADDRESS, initialDate }));
-    expect(requestsTo(PATH)[0].query).toMatchObject({ initialDate, finalDate: DECEMBER.finalDate });
+    expect(svc.requestsTo(PATH)[0].query).toMatchObject({ initialDate, finalDate: DECEMBER.finalDate });
   });
 
   it('stores and resolves with an empty list for a reply with no body', async () => {
@@ -178,7 +143,7 @@ describe('getCategories', () => {
   it("stores the vehicle's categories of both types, asking with the company", async () => {
     const store = makeStore();
     const categories = await store.dispatch(getCategories({ companyCode: COMPANY, address: ADDRESS }));
-    expect(companyOf(requestsTo(CATEGORIES_PATH)[0])).toBe(COMPANY);
+    expect(svc.companyOf(svc.requestsTo(CATEGORIES_PATH)[0])).toBe(COMPANY);
     expect(new Set(categories.map((c) => c.Type))).toEqual(new Set([1, 2]));
     expect(categories).toContainEqual({ Code: 25, Name: 'Alinhamento e balanceamento', Type: 2 });
     expect(store.getState().bills.categories).toEqual(categories);
@@ -250,16 +215,16 @@ describe('writes', () => {
       expect(store.getState().bills[flag === 'loading' ? 'loadingForm' : 'loading']).toBe(false);
       await expect(pending).resolves.toBe(true);
 
-      const [write] = requestsTo(path(target), method);
+      const [write] = svc.requestsTo(path(target), method);
       expect(write.body).toEqual(body(target));
-      expect(companyOf(write)).toBe(COMPANY);
+      expect(svc.companyOf(write)).toBe(COMPANY);
       // Still the November list, and the state says so.
       expect(store.getState().bills).toMatchObject({ items, filter: november(), loadingForm: false });
 
       await until(() => store.getState().bills.items !== items);
-      const [reload] = requestsTo(PATH);
+      const [reload] = svc.requestsTo(PATH);
       expect(reload.query).toEqual({ ...DECEMBER, offset: '0', rows: '100000' });
-      expect(companyOf(reload)).toBe(COMPANY);
+      expect(svc.companyOf(reload)).toBe(COMPANY);
       expect(store.getState().bills.filter).toEqual(DECEMBER);
     },
   );
@@ -291,7 +256,7 @@ describe('writes', () => {
     expect(labels()).toContain(`${name} error`);
     expect(store.getState().bills[flag]).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requestsTo(PATH)).toHaveLength(0);
+    expect(svc.requestsTo(PATH)).toHaveLength(0);
     expect(store.getState().bills).toEqual(before);
   });
 

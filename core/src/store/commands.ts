@@ -3,20 +3,16 @@
  * page, the command selected on the map or the list, and sending a lock or
  * unlock command.
  */
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { nowISO, todayLastYearISO } from '../utils';
+import { createSlice } from '@reduxjs/toolkit';
 import { http } from '../services/http';
-import { logError } from '../services/logger';
 import { withFlag, type AppThunk, type SyncThunk } from './operation';
 import {
-  codeOrRowKey,
-  DEFAULT_WINDOW_LIMIT,
-  initialPagedState,
+  codedHistory,
+  codedListReducers,
+  type CodedListState,
+  type CodedFetchOptions,
+  initialCodedState,
   type LoadMoreOptions,
-  pagedHistory,
-  pagedListReducers,
-  type PagedFetchOptions,
-  type PagedListState,
   vehiclePath,
 } from './pagedHistory';
 import type { Position } from './positions';
@@ -28,13 +24,11 @@ export interface Command extends Omit<Position, 'ReceiveTime'> {
   MessageStatusDesDescription: string;
 }
 
-export interface CommandsState extends PagedListState<Command> {
-  active: Command | null;
-}
+export type CommandsState = CodedListState<Command>;
 
-export const initialState: CommandsState = { ...initialPagedState<Command>(), active: null };
+export const initialState: CommandsState = initialCodedState<Command>();
 
-const list = pagedListReducers<Command, CommandsState>(codeOrRowKey);
+const list = codedListReducers<Command, CommandsState>();
 
 const slice = createSlice({
   name: 'commands',
@@ -43,12 +37,8 @@ const slice = createSlice({
     ...flagReducers<CommandsState>(),
     COMMANDS: list.replace,
     LOAD_MORE: list.append,
-    SET_ACTIVE_COMMAND: (state, action: PayloadAction<Command>) => {
-      state.active = action.payload;
-    },
-    CLEAR_ACTIVE_COMMAND: (state) => {
-      state.active = null;
-    },
+    SET_ACTIVE_COMMAND: list.setActive,
+    CLEAR_ACTIVE_COMMAND: list.clearActive,
     SEND_COMMAND: marker<CommandsState>(),
   },
 });
@@ -59,45 +49,31 @@ export const { LOADING, LOADING_FORM, COMMANDS, LOAD_MORE, SET_ACTIVE_COMMAND, C
   types;
 export default slice.reducer;
 
-const paged = pagedHistory<Command>({
+const history = codedHistory<Command>({
   resource: 'commands',
   label: 'getCommands',
   select: (state) => state.commands,
   loading: actions.LOADING,
   replace: actions.COMMANDS,
   append: actions.LOAD_MORE,
-  // One year back from now, 100 rows a page whatever `history` holds.
-  defaultWindow: () => ({ dateTimeFrom: todayLastYearISO(), dateTimeTo: nowISO(), limit: DEFAULT_WINDOW_LIMIT }),
-  dateFields: ['PositionTime'],
-  key: codeOrRowKey,
+  setLabel: 'setActiveCommand',
+  clearLabel: 'clearActiveCommand',
+  setActive: actions.SET_ACTIVE_COMMAND,
+  clearActive: actions.CLEAR_ACTIVE_COMMAND,
 });
 
-export type GetCommandsOptions = Omit<PagedFetchOptions, 'limit' | 'isLoadAll'>;
+export type GetCommandsOptions = CodedFetchOptions;
 
 /** One page of a vehicle's commands; resolves with the rows of the reply. */
-export const getCommands = (options: GetCommandsOptions): AppThunk<Command[]> =>
-  paged.fetchPage({ ...options, limit: undefined, isLoadAll: undefined });
+export const getCommands = (options: GetCommandsOptions): AppThunk<Command[]> => history.fetchPage(options);
 
 /** The next page of the stored window, appended; nothing when the list is complete. */
-export const loadMore = (options: LoadMoreOptions = {}): AppThunk<void> => paged.loadMore(options);
+export const loadMore = (options: LoadMoreOptions = {}): AppThunk<void> => history.loadMore(options);
 
 /** Selects a copy of the row; resolves with the copy. */
-export const setActiveCommand = (row: Command): AppThunk<Command> => (dispatch) =>
-  withFlag(dispatch, actions.LOADING, 'setActiveCommand', async () => {
-    const copy = { ...row };
-    dispatch(actions.SET_ACTIVE_COMMAND(copy));
-    return copy;
-  });
+export const setActiveCommand = (row: Command): AppThunk<Command> => history.setActive(row);
 
-export const clearActiveCommand = (): SyncThunk<null> => (dispatch) => {
-  try {
-    dispatch(actions.CLEAR_ACTIVE_COMMAND());
-    return null;
-  } catch (error) {
-    logError('clearActiveCommand', error);
-    throw error;
-  }
-};
+export const clearActiveCommand = (): SyncThunk<null> => history.clearActive();
 
 /** 1 locks the vehicle, 2 unlocks it. */
 export type CommandType = 1 | 2;

@@ -1,10 +1,6 @@
 /** @jest-environment node */
 import { isAxiosError } from 'axios';
-import { Settings } from 'luxon';
-import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
-import { checkAuthorization } from '../../../local-service/src/auth';
-import type { RecordedRequest } from '../../../local-service/src/server';
+import { fixedClock, labels, localServiceFixture } from '../../../jest/service';
 import {
   clearActiveDisplacement,
   type Displacement,
@@ -23,27 +19,8 @@ const PATH = `/vehicles/${ADDRESS}/displacements`;
 // 14:05 at UTC-3.
 const NOW = Date.parse('2026-12-27T17:05:00Z');
 
-beforeAll(() => {
-  Settings.defaultZone = 'America/Sao_Paulo';
-  Settings.now = () => NOW;
-});
-
-afterAll(() => {
-  Settings.defaultZone = 'system';
-  Settings.now = () => Date.now();
-});
-
+fixedClock('America/Sao_Paulo', NOW);
 beforeEach(() => svc.signIn());
-
-const requestsTo = (path: string): RecordedRequest[] => svc.service.requests.filter((r) => r.path === path);
-
-function companyOf(request: RecordedRequest): number | undefined {
-  const check = checkAuthorization(request.headers.authorization, svc.service.data.accounts);
-  if (!check.ok) throw new Error(`refused: ${check.reason}`);
-  return check.auth.company;
-}
-
-const labels = () => loggedLines().map((l) => l.text.split(':')[0]);
 
 const point = (time: string) => ({ PositionTime: time, Latitude: -22.9, Longitude: -47.06, Velocity: 30, IdtVehicleIgnition: 1 });
 
@@ -64,12 +41,12 @@ describe('getDisplacements', () => {
     expect(store.getState().displacements.loading).toBe(true);
     const trips = await pending;
 
-    const [request] = requestsTo(PATH);
+    const [request] = svc.requestsTo(PATH);
     expect(request.query).toEqual({
       'filters._DateTimeFrom': '2026-12-01T00:00:00.000-03:00',
       'filters._DateTimeTo': '2026-12-27T14:05:00.000-03:00',
     });
-    expect(companyOf(request)).toBe(COMPANY);
+    expect(svc.companyOf(request)).toBe(COMPANY);
 
     const state = store.getState().displacements;
     expect(trips.length).toBeGreaterThan(1);
@@ -95,7 +72,7 @@ describe('getDisplacements', () => {
   ])('sends %s as given and keeps the window as sent', async (_label, dates: { dateTimeFrom?: string; dateTimeTo?: string }, query) => {
     const store = makeStore();
     await store.dispatch(getDisplacements({ companyCode: COMPANY, address: ADDRESS, ...dates }));
-    expect(requestsTo(PATH)[0].query).toEqual(query);
+    expect(svc.requestsTo(PATH)[0].query).toEqual(query);
     expect(store.getState().displacements.filter).toEqual({
       dateTimeFrom: dates.dateTimeFrom ?? null,
       dateTimeTo: dates.dateTimeTo ?? null,

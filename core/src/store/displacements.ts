@@ -1,8 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
-import { logError } from '../services/logger';
 import { firstDayOfMonthISO, floatToDecimals, nowISO } from '../utils';
-import { type AppThunk, type SyncThunk, withFlag } from './operation';
+import { type AppThunk, loggedSync, type SyncThunk, withFlag } from './operation';
 import { type FormFlags, flagReducers, isRecord, noBody, pathSegment, typesOf } from './sliceKit';
 
 type CompanyCode = number | string | null | undefined;
@@ -174,12 +173,8 @@ export const setActiveDisplacement =
       return copy;
     });
 
-export const clearActiveDisplacement = (): SyncThunk<null> => (dispatch) => {
-  try {
+export const clearActiveDisplacement = (): SyncThunk<null> => (dispatch) =>
+  loggedSync('clearActiveDisplacement', () => {
     dispatch(actions.CLEAR_ACTIVE_DISPLACEMENT());
     return null;
-  } catch (error) {
-    logError('clearActiveDisplacement', error);
-    throw error;
-  }
-};
+  });

@@ -2,19 +2,15 @@
  * The active vehicle's events over one date window, page by page, and the
  * event selected on the map or the list.
  */
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { nowISO, todayLastYearISO } from '../utils';
-import { logError } from '../services/logger';
-import { withFlag, type AppThunk, type SyncThunk } from './operation';
+import { createSlice } from '@reduxjs/toolkit';
+import type { AppThunk, SyncThunk } from './operation';
 import {
-  codeOrRowKey,
-  DEFAULT_WINDOW_LIMIT,
-  initialPagedState,
+  codedHistory,
+  codedListReducers,
+  type CodedListState,
+  type CodedFetchOptions,
+  initialCodedState,
   type LoadMoreOptions,
-  pagedHistory,
-  pagedListReducers,
-  type PagedFetchOptions,
-  type PagedListState,
 } from './pagedHistory';
 import type { Position } from './positions';
 import { flagReducers, typesOf } from './sliceKit';
@@ -25,13 +21,11 @@ export interface VehicleEvent extends Omit<Position, 'ReceiveTime'> {
   EventDesDescription: string;
 }
 
-export interface EventsState extends PagedListState<VehicleEvent> {
-  active: VehicleEvent | null;
-}
+export type EventsState = CodedListState<VehicleEvent>;
 
-export const initialState: EventsState = { ...initialPagedState<VehicleEvent>(), active: null };
+export const initialState: EventsState = initialCodedState<VehicleEvent>();
 
-const list = pagedListReducers<VehicleEvent, EventsState>(codeOrRowKey);
+const list = codedListReducers<VehicleEvent, EventsState>();
 
 const slice = createSlice({
   name: 'events',
@@ -40,12 +34,8 @@ const slice = createSlice({
     ...flagReducers<EventsState>(),
     EVENTS: list.replace,
     LOAD_MORE: list.append,
-    SET_ACTIVE_EVENT: (state, action: PayloadAction<VehicleEvent>) => {
-      state.active = action.payload;
-    },
-    CLEAR_ACTIVE_EVENT: (state) => {
-      state.active = null;
-    },
+    SET_ACTIVE_EVENT: list.setActive,
+    CLEAR_ACTIVE_EVENT: list.clearActive,
   },
 });
 
@@ -54,42 +44,28 @@ export const types = typesOf(slice.actions);
 export const { LOADING, LOADING_FORM, EVENTS, LOAD_MORE, SET_ACTIVE_EVENT, CLEAR_ACTIVE_EVENT } = types;
 export default slice.reducer;
 
-const paged = pagedHistory<VehicleEvent>({
+const history = codedHistory<VehicleEvent>({
   resource: 'events',
   label: 'getEvents',
   select: (state) => state.events,
   loading: actions.LOADING,
   replace: actions.EVENTS,
   append: actions.LOAD_MORE,
-  // One year back from now, 100 rows a page whatever `history` holds.
-  defaultWindow: () => ({ dateTimeFrom: todayLastYearISO(), dateTimeTo: nowISO(), limit: DEFAULT_WINDOW_LIMIT }),
-  dateFields: ['PositionTime'],
-  key: codeOrRowKey,
+  setLabel: 'setActiveEvent',
+  clearLabel: 'clearActiveEvent',
+  setActive: actions.SET_ACTIVE_EVENT,
+  clearActive: actions.CLEAR_ACTIVE_EVENT,
 });
 
-export type GetEventsOptions = Omit<PagedFetchOptions, 'limit' | 'isLoadAll'>;
+export type GetEventsOptions = CodedFetchOptions;
 
 /** One page of a vehicle's events; resolves with the rows of the reply. */
-export const getEvents = (options: GetEventsOptions): AppThunk<VehicleEvent[]> =>
-  paged.fetchPage({ ...options, limit: undefined, isLoadAll: undefined });
+export const getEvents = (options: GetEventsOptions): AppThunk<VehicleEvent[]> => history.fetchPage(options);
 
 /** The next page of the stored window, appended; nothing when the list is complete. */
-export const loadMore = (options: LoadMoreOptions = {}): AppThunk<void> => paged.loadMore(options);
+export const loadMore = (options: LoadMoreOptions = {}): AppThunk<void> => history.loadMore(options);
 
 /** Selects a copy of the row; resolves with the copy. */
-export const setActiveEvent = (row: VehicleEvent): AppThunk<VehicleEvent> => (dispatch) =>
-  withFlag(dispatch, actions.LOADING, 'setActiveEvent', async () => {
-    const copy = { ...row };
-    dispatch(actions.SET_ACTIVE_EVENT(copy));
-    return copy;
-  });
+export const setActiveEvent = (row: VehicleEvent): AppThunk<VehicleEvent> => history.setActive(row);
 
-export const clearActiveEvent = (): SyncThunk<null> => (dispatch) => {
-  try {
-    dispatch(actions.CLEAR_ACTIVE_EVENT());
-    return null;
-  } catch (error) {
-    logError('clearActiveEvent', error);
-    throw error;
-  }
-};
+export const clearActiveEvent = (): SyncThunk<null> => history.clearActive();

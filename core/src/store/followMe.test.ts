@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { SAMPLE_FOLLOW_ME_KEYS } from '../../../local-service/src/data/followMe';
-import { loggedLines } from '../../../jest/logGuard';
-import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
+import { DEMO_AUTH, localServiceFixture, loggedTexts, recording, until } from '../../../jest/service';
 import {
   createFollowMe,
   deleteFollowMe,
@@ -14,36 +12,12 @@ import {
   initialState,
   types,
 } from './followMe';
-import { type AppDispatch, makeStore } from './index';
+import { makeStore } from './index';
 
 const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const [PLAIN_KEY, TEXT_KEY] = SAMPLE_FOLLOW_ME_KEYS;
-const AUTH = `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
-
-const requests = (method: string, path: string | RegExp) =>
-  svc.service.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
-const logged = () => loggedLines().map((l) => l.text);
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-/** A store whose dispatched plain actions are recorded. */
-function recordingStore(preloaded?: Parameters<typeof makeStore>[0]) {
-  const store = makeStore(preloaded);
-  const seen: string[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action !== null) seen.push((action as UnknownAction).type);
-    return store.dispatch(action as UnknownAction);
-  }) as AppDispatch;
-  return { store, seen, run: <R>(op: (d: AppDispatch, g: typeof store.getState) => Promise<R>) => op(dispatch, store.getState) };
-}
 
 const oldShare: FollowMeShare = { Code: 1, VehicleAddress: '1', ExpireLinkDate: '2020-01-01T00:00:00', Uri: 'old' };
 const withShares = (items: FollowMeShare[]) => makeStore({ followMe: { ...initialState, items } });
@@ -52,8 +26,8 @@ describe('getFollowMe', () => {
   it("stores and returns the company's links, asked with the company in Authorization", async () => {
     const store = makeStore();
     const items = await store.dispatch(getFollowMe(101));
-    const [request] = requests('GET', '/followme');
-    expect(request.headers.authorization).toBe(`${AUTH}:101`);
+    const [request] = svc.requestsTo('/followme');
+    expect(request.headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(items.map((s) => s.VehicleAddress)).toEqual(['1210457', '1407250']);
     expect(items[0].Uri).toMatch(new RegExp(`FollowMe\\.aspx\\?k=${PLAIN_KEY}$`));
     expect(store.getState().followMe.items).toEqual(items);
@@ -76,7 +50,7 @@ describe('getFollowMe', () => {
     svc.service.fail({ path: '/followme' }, fault);
     const store = withShares([oldShare]);
     await expect(store.dispatch(getFollowMe(101))).rejects.toBeInstanceOf(Error);
-    expect(logged()[logged().length - 1]).toMatch(/^getFollowMe error: /);
+    expect(loggedTexts()[loggedTexts().length - 1]).toMatch(/^getFollowMe error: /);
     expect(store.getState().followMe).toMatchObject({ loading: false, items: [oldShare] });
   });
 
@@ -92,26 +66,27 @@ describe('createFollowMe and deleteFollowMe', () => {
     ['a negative offset, kept as written', '2024-05-01T18:00:00.000-03:00', '2024-05-01T18:00:00.000-03:00'],
     ['a positive offset, its plus escaped', '2024-05-01T18:00:00.000+05:30', '2024-05-01T18:00:00.000%2B05:30'],
   ])('creates with %s in the expiry query', async (_case, expiry, wire) => {
-    const { store, seen, run } = recordingStore();
+    const store = makeStore();
+    const { seen, run } = recording(store);
     await expect(run(createFollowMe('4512345', 101, expiry))).resolves.toBe(true);
-    const [post] = requests('POST', '/followme/vehicles/4512345');
+    const [post] = svc.requestsTo('/followme/vehicles/4512345', 'POST');
     expect(post.url.endsWith(`/followme/vehicles/4512345?expireDate=${wire}`)).toBe(true);
     expect(post.query.expireDate).toBe(expiry);
     expect(post.body).toEqual({});
-    expect(post.headers.authorization).toBe(`${AUTH}:101`);
+    expect(post.headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(seen).toEqual(expect.arrayContaining([types.LOADING_FORM, types.CREATE_FOLLOW_ME]));
-    await waitFor(() => store.getState().followMe.items.some((s) => s.VehicleAddress === '4512345'));
+    await until(() => store.getState().followMe.items.some((s) => s.VehicleAddress === '4512345'));
   });
 
   it('sets loadingForm (not loading) while creating', async () => {
     svc.service.fail({ method: 'POST', path: '/followme/vehicles/4512345' }, { delayMs: 150 });
     const store = makeStore();
     const pending = store.dispatch(createFollowMe('4512345', 101, '2024-05-01T18:00:00.000-03:00'));
-    await waitFor(() => requests('POST', '/followme/vehicles/4512345').length === 1);
+    await until(() => svc.requestsTo('/followme/vehicles/4512345', 'POST').length === 1);
     expect(store.getState().followMe).toMatchObject({ loadingForm: true, loading: false });
     await pending;
     expect(store.getState().followMe.loadingForm).toBe(false);
-    await waitFor(() => store.getState().followMe.items.length === 3);
+    await until(() => store.getState().followMe.items.length === 3);
   });
 
   it.each([
@@ -121,18 +96,18 @@ describe('createFollowMe and deleteFollowMe', () => {
     svc.service.fail({ method: 'GET', path: '/followme' }, { delayMs: 200 });
     const store = withShares([oldShare]);
     await expect(store.dispatch(op())).resolves.toBe(true);
-    expect(requests(method, path)).toHaveLength(1);
+    expect(svc.requestsTo(path, method)).toHaveLength(1);
     expect(store.getState().followMe.items).toEqual([oldShare]);
-    await waitFor(() => store.getState().followMe.items[0] !== oldShare);
-    expect(requests('GET', '/followme')[0].headers.authorization).toBe(`${AUTH}:101`);
+    await until(() => store.getState().followMe.items[0] !== oldShare);
+    expect(svc.requestsTo('/followme')[0].headers.authorization).toBe(`${DEMO_AUTH}:101`);
   });
 
   it('deletes by vehicle with the company and reloads the list without it', async () => {
     const store = makeStore();
     await store.dispatch(deleteFollowMe('1210457', 101));
-    const [del] = requests('DELETE', '/followme/vehicles/1210457');
-    expect(del.headers.authorization).toBe(`${AUTH}:101`);
-    await waitFor(() => store.getState().followMe.items.length === 1);
+    const [del] = svc.requestsTo('/followme/vehicles/1210457', 'DELETE');
+    expect(del.headers.authorization).toBe(`${DEMO_AUTH}:101`);
+    await until(() => store.getState().followMe.items.length === 1);
     expect(store.getState().followMe.items[0].VehicleAddress).toBe('1407250');
   });
 
@@ -144,17 +119,17 @@ describe('createFollowMe and deleteFollowMe', () => {
     const store = withShares([oldShare]);
     const failure = await store.dispatch(op()).catch((e: unknown) => e);
     expect(failure).toMatchObject({ response: { status: expect.any(Number) } });
-    expect(logged()[logged().length - 1].startsWith(`${label}: `)).toBe(true);
+    expect(loggedTexts()[loggedTexts().length - 1].startsWith(`${label}: `)).toBe(true);
     expect(store.getState().followMe[flag]).toBe(false);
     expect(store.getState().followMe.items).toEqual([oldShare]);
-    expect(requests('GET', '/followme')).toHaveLength(0);
+    expect(svc.requestsTo('/followme')).toHaveLength(0);
   });
 
   it('refuses an expiry that is no text without sending anything', async () => {
     const store = makeStore();
     await expect(store.dispatch(createFollowMe('4512345', 101, null as unknown as string))).rejects.toThrow(/expiry/);
     expect(svc.service.requests).toHaveLength(0);
-    expect(logged()).toEqual([expect.stringMatching(/^createFollowMe error: /)]);
+    expect(loggedTexts()).toEqual([expect.stringMatching(/^createFollowMe error: /)]);
   });
 });
 
@@ -181,7 +156,7 @@ describe('getFollowMePosition', () => {
 
   it('sends no Authorization even when a user is stored', async () => {
     await makeStore().dispatch(getFollowMePosition({ hash: TEXT_KEY }));
-    const [poll] = requests('GET', `/followme/${TEXT_KEY}`);
+    const [poll] = svc.requestsTo(`/followme/${TEXT_KEY}`);
     expect(poll.headers.authorization).toBeUndefined();
   });
 
@@ -225,7 +200,7 @@ describe('getFollowMePosition', () => {
     await store.dispatch(getFollowMePosition({ hash: PLAIN_KEY }));
     svc.service.fail({ path: `/followme/${PLAIN_KEY}` }, fault);
     await expect(store.dispatch(getFollowMePosition({ hash: PLAIN_KEY }))).rejects.toBeInstanceOf(Error);
-    expect(logged()[logged().length - 1]).toMatch(/^getFollowMePosition error: /);
+    expect(loggedTexts()[loggedTexts().length - 1]).toMatch(/^getFollowMePosition error: /);
     expect(store.getState().followMe).toMatchObject({ loading: false });
     expect(store.getState().followMe.followMePositions).toHaveLength(1);
   });
@@ -241,7 +216,7 @@ describe('getFollowMePosition', () => {
     svc.service.fail({ path: `/followme/${PLAIN_KEY}` }, { delayMs: 150 });
     const store = makeStore();
     const pending = store.dispatch(getFollowMePosition({ hash: PLAIN_KEY }));
-    await waitFor(() => svc.service.requests.length === 1);
+    await until(() => svc.service.requests.length === 1);
     expect(store.getState().followMe.loading).toBe(true);
     await pending;
     expect(store.getState().followMe.loading).toBe(false);

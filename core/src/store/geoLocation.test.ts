@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
+import { localServiceFixture, loggedTexts } from '../../../jest/service';
 import {
   addressFromLocation,
   configureGeocoding,
@@ -21,7 +21,6 @@ const NOWHERE = { lat: -23.5, lng: -46.25 };
 beforeAll(() => configureGeocoding({ url: svc.service.geocodeUrl, key: KEY, timeoutMs: GEOCODING_TIMEOUT_MS }));
 
 const geoRequests = () => svc.service.requests.filter((r) => r.path === '/maps/api/geocode/json');
-const lines = (level: string) => loggedLines().filter((l) => l.level === level).map((l) => l.text);
 
 afterEach(() => {
   // The key is masked wherever a failure prints its URL, and printed nowhere else.
@@ -71,7 +70,7 @@ describe('reverse geocoding', () => {
     } finally {
       configureGeocoding({ key: KEY });
     }
-    expect(lines('error')).toEqual([]);
+    expect(loggedTexts('error')).toEqual([]);
   });
 
   it.each([
@@ -100,7 +99,7 @@ describe('reverse geocoding', () => {
       configureGeocoding({ timeoutMs: GEOCODING_TIMEOUT_MS });
     }
     expect(Date.now() - started).toBeLessThan(1500);
-    expect(lines('error').map((t) => t.split(':')[0])).toEqual(['reverseGeocoding error', 'getAdressNameAndUF error']);
+    expect(loggedTexts('error').map((t) => t.split(':')[0])).toEqual(['reverseGeocoding error', 'getAdressNameAndUF error']);
     expect(store.getState().geoLocation.loading).toBe(false);
     if (!arrange) expect(geoRequests()).toEqual([]);
   });
@@ -115,7 +114,7 @@ describe('reverse geocoding', () => {
     } finally {
       configureGeocoding({ timeoutMs: GEOCODING_TIMEOUT_MS });
     }
-    expect(lines('error')).toEqual([
+    expect(loggedTexts('error')).toEqual([
       `reverseGeocoding error: timeout of 100ms exceeded | GET ${svc.service.geocodeUrl}?address=-22.9058,-47.06&key=***&language=pt-BR | code ECONNABORTED`,
     ]);
   });
@@ -178,8 +177,8 @@ describe('address search', () => {
     } finally {
       configureGeocoding({ key: KEY });
     }
-    expect(lines('warn')).toEqual([warning]);
-    expect(lines('error')).toEqual([]);
+    expect(loggedTexts('warn')).toEqual([warning]);
+    expect(loggedTexts('error')).toEqual([]);
   });
 
   it.each([
@@ -195,7 +194,7 @@ describe('address search', () => {
     } finally {
       configureGeocoding({ timeoutMs: GEOCODING_TIMEOUT_MS });
     }
-    const [line, ...more] = lines('error');
+    const [line, ...more] = loggedTexts('error');
     expect(more).toEqual([]);
     expect(line).toMatch(/^getLatLngFromAddress error: /);
     expect(line).toContain(message);

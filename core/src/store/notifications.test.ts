@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { loggedLines } from '../../../jest/logGuard';
-import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
-import { type AppDispatch, makeStore, type RootState } from './index';
+import { DEMO_ACCOUNT, DEMO_AUTH, localServiceFixture, loggedTexts, recording, until } from '../../../jest/service';
+import { makeStore, type RootState } from './index';
 import {
   getUserNotifications,
   getVehicleNotifications,
@@ -17,20 +15,7 @@ const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const ID = String(DEMO_ACCOUNT.id);
-const AUTH = `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
 const VEHICLE = '1210457';
-
-const requests = (method: string, path: string) =>
-  svc.service.requests.filter((r) => r.method === method && r.path === path);
-const logged = () => loggedLines().map((l) => l.text);
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 const old: UserNotification = { Code: 1, IsRead: false, SubjectName: 'Antigo', FormatedExpirationDate: '01/01/2020' };
 const storeWith = (lists: Partial<RootState['notifications']> = {}) =>
@@ -45,7 +30,7 @@ describe('notice loads', () => {
   it.each(loads)('%s asks its path with the company and stores the list', async (_name, op, path, key) => {
     const store = storeWith();
     const notices = await store.dispatch(op());
-    expect(requests('GET', path)[0].headers.authorization).toBe(`${AUTH}:101`);
+    expect(svc.requestsTo(path)[0].headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(notices.length).toBeGreaterThan(0);
     expect(notices.some((n) => !n.IsRead)).toBe(true);
     expect(store.getState().notifications).toMatchObject({ [key]: notices, loading: false });
@@ -69,7 +54,7 @@ describe('notice loads', () => {
       svc.service.fail({ path }, fault);
       const store = storeWith({ [key]: [old] });
       await expect(store.dispatch(op())).rejects.toBeInstanceOf(Error);
-      expect(logged()[logged().length - 1].startsWith(`${name} error: `)).toBe(true);
+      expect(loggedTexts()[loggedTexts().length - 1].startsWith(`${name} error: `)).toBe(true);
       expect(store.getState().notifications).toMatchObject({ [key]: [old], loading: false });
     },
   );
@@ -84,21 +69,17 @@ describe('marking a notice read', () => {
   it.each(marks)('%s sends a PUT with no body and resolves with the Code before its reload', async (_name, op, path, listPath, key, code) => {
     svc.service.fail({ method: 'GET', path: listPath }, { delayMs: 200 });
     const store = storeWith({ [key]: [old] });
-    const seen: string[] = [];
-    const dispatch = ((action: unknown) => {
-      if (typeof action === 'object' && action !== null) seen.push((action as UnknownAction).type);
-      return store.dispatch(action as UnknownAction);
-    }) as AppDispatch;
+    const { seen, run } = recording(store);
 
-    await expect(op()(dispatch, store.getState)).resolves.toBe(code);
-    const [put] = requests('PUT', path);
+    await expect(run(op())).resolves.toBe(code);
+    const [put] = svc.requestsTo(path, 'PUT');
     expect(put.body).toBeUndefined();
-    expect(put.headers.authorization).toBe(`${AUTH}:101`);
+    expect(put.headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(seen).toContain(types.SET_READ);
     expect(store.getState().notifications[key]).toEqual([old]);
 
-    await waitFor(() => store.getState().notifications[key][0] !== old);
-    expect(requests('GET', listPath)[0].headers.authorization).toBe(`${AUTH}:101`);
+    await until(() => store.getState().notifications[key][0] !== old);
+    expect(svc.requestsTo(listPath)[0].headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(store.getState().notifications[key].find((n) => n.Code === code)?.IsRead).toBe(true);
   });
 
@@ -106,8 +87,8 @@ describe('marking a notice read', () => {
     svc.service.fail({ path }, { status: 404 });
     const store = storeWith();
     await expect(store.dispatch(op())).rejects.toMatchObject({ response: { status: 404 } });
-    expect(logged()[logged().length - 1].startsWith(`${name} error: `)).toBe(true);
+    expect(loggedTexts()[loggedTexts().length - 1].startsWith(`${name} error: `)).toBe(true);
     expect(store.getState().notifications.loading).toBe(false);
-    expect(requests('GET', listPath)).toHaveLength(0);
+    expect(svc.requestsTo(listPath)).toHaveLength(0);
   });
 });

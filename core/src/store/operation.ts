@@ -39,3 +39,13 @@ export async function logged<R>(label: string, work: () => Promise<R>): Promise<
     throw error;
   }
 }
+
+/** The same pattern for a synchronous operation (the selection clears): log "<label> error" and rethrow. */
+export function loggedSync<R>(label: string, work: () => R): R {
+  try {
+    return work();
+  } catch (error) {
+    logError(label, error);
+    throw error;
+  }
+}

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { Settings } from 'luxon';
-import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
-import { loggedLines } from '../../../jest/logGuard';
+import { DEMO_ACCOUNT, DEMO_AUTH, fixedClock, labels, localServiceFixture } from '../../../jest/service';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { actions as authActions } from './auth';
 import * as commands from './commands';
@@ -100,33 +98,22 @@ function reply(c: SliceCase, body: unknown, times: number | 'always' = 1): void 
   );
 }
 
-function listRequests(kind: Kind): RecordedRequest[] {
-  return svc.service.requests.filter((r) => r.method === 'GET' && r.path === `/vehicles/${ADDRESS}/${kind}`);
-}
+const listRequests = (kind: Kind): RecordedRequest[] => svc.requestsTo(`/vehicles/${ADDRESS}/${kind}`);
 
 const times = (rows: readonly unknown[]) => rows.map((r) => (r as Row).PositionTime);
 
 /** What follows the credentials in the Authorization header: ":<company>" or nothing. */
 function companyPart(r: RecordedRequest): string {
-  const credentials = `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
   const header = r.headers.authorization ?? '';
-  return header.startsWith(credentials) ? header.slice(credentials.length) : '(other credentials)';
+  return header.startsWith(DEMO_AUTH) ? header.slice(DEMO_AUTH.length) : '(other DEMO_AUTH)';
 }
-
-const labels = () => loggedLines().map((l) => l.text.split(':')[0]);
 
 let store: AppStore;
 
+fixedClock('America/Sao_Paulo', NOW);
 beforeEach(async () => {
-  Settings.now = () => NOW;
-  Settings.defaultZone = 'America/Sao_Paulo';
   await svc.signIn();
   store = makeStore();
-});
-
-afterEach(() => {
-  Settings.now = () => Date.now();
-  Settings.defaultZone = 'system';
 });
 
 const fetchWindow = (c: SliceCase, extra: Record<string, unknown> = {}) =>

@@ -28,8 +28,9 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 import { http } from '../services/http';
+import { nowISO, todayLastYearISO } from '../utils';
 import type { RootState } from './index';
-import { type AppThunk, logged, withFlag } from './operation';
+import { type AppThunk, logged, loggedSync, type SyncThunk, withFlag } from './operation';
 import { type FormFlags, isRecord, noBody, pathSegment } from './sliceKit';
 
 /** The window of the last request, exactly as sent (ISO 8601 texts). */
@@ -199,6 +200,34 @@ export function pagedListReducers<Row, S extends PagedListState<Row>>(key: (row:
   };
 }
 
+/** The lists with a selected row (events, commands): the row shown on the map or the list. */
+export interface ActiveRowState<Row> {
+  active: Row | null;
+}
+
+export type CodedListState<Row> = PagedListState<Row> & ActiveRowState<Row>;
+
+export function initialCodedState<Row>(): CodedListState<Row> {
+  return { ...initialPagedState<Row>(), active: null };
+}
+
+/**
+ * The list reducers of the events and commands slices (rows held once by their
+ * `Code`) and the set and clear reducers of the selected row; a new list keeps
+ * the selection.
+ */
+export function codedListReducers<Row extends object, S extends CodedListState<Row>>() {
+  return {
+    ...pagedListReducers<Row, S>(codeOrRowKey),
+    setActive: (state: S, action: PayloadAction<Row>) => {
+      state.active = action.payload;
+    },
+    clearActive: (state: S) => {
+      state.active = null;
+    },
+  };
+}
+
 // Operations
 
 /** Options of a fetch. `limit` and `isLoadAll` are the positions slice's own (and `loadMore`'s). */
@@ -328,4 +357,54 @@ export function pagedHistory<Row>(config: PagedHistoryConfig<Row>) {
       });
 
   return { fetchPage, loadMore };
+}
+
+/** Options of an events or commands fetch: their page size is never the caller's. */
+export type CodedFetchOptions = Omit<PagedFetchOptions, 'limit' | 'isLoadAll'>;
+
+interface CodedHistoryConfig<Row> extends Pick<
+  PagedHistoryConfig<Row>,
+  'resource' | 'label' | 'select' | 'loading' | 'replace' | 'append'
+> {
+  /** The selection's log labels ("setActiveEvent", "clearActiveEvent"). */
+  setLabel: string;
+  clearLabel: string;
+  setActive: (row: Row) => UnknownAction;
+  clearActive: () => UnknownAction;
+}
+
+/**
+ * The events and commands lists: rows identified by their `Code`, one year back
+ * from now at 100 rows a page when no date is given (whatever `history` holds),
+ * and a selected row.
+ */
+export function codedHistory<Row extends object>(config: CodedHistoryConfig<Row>) {
+  const paged = pagedHistory<Row>({
+    ...config,
+    defaultWindow: () => ({ dateTimeFrom: todayLastYearISO(), dateTimeTo: nowISO(), limit: DEFAULT_WINDOW_LIMIT }),
+    dateFields: ['PositionTime'],
+    key: codeOrRowKey,
+  });
+
+  /** One page of the vehicle's rows; resolves with the rows of the reply. */
+  const fetchPage = (options: CodedFetchOptions): AppThunk<Row[]> =>
+    paged.fetchPage({ ...options, limit: undefined, isLoadAll: undefined });
+
+  /** Selects a copy of the row; resolves with the copy. */
+  const setActive =
+    (row: Row): AppThunk<Row> =>
+    (dispatch) =>
+      withFlag(dispatch, config.loading, config.setLabel, async () => {
+        const copy = { ...row };
+        dispatch(config.setActive(copy));
+        return copy;
+      });
+
+  const clearActive = (): SyncThunk<null> => (dispatch) =>
+    loggedSync(config.clearLabel, () => {
+      dispatch(config.clearActive());
+      return null;
+    });
+
+  return { fetchPage, loadMore: paged.loadMore, setActive, clearActive };
 }

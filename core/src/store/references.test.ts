@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
-import type { RecordedRequest } from '../../../local-service/src/server';
+import { companyPart, localServiceFixture } from '../../../jest/service';
 import { makeStore } from './index';
 import {
   actions,
@@ -21,7 +20,6 @@ beforeEach(() => svc.signIn());
 
 const OWN_CLASS = 11; // company 101's own class in the sample data
 const sent = () => svc.service.requests.map((r) => `${r.method} ${r.path}`);
-const companyPart = (r: RecordedRequest) => r.headers.authorization?.split(':')[2] ?? null;
 const codes = (list: { Code: number }[]) => list.map((r) => r.Code);
 const logged = (label: string) => loggedLines().some((l) => l.text.startsWith(`${label} error:`));
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import { distanceBetweenPoints, isItemInBounds, type MapBounds } from '../utils/geometry';
 import type { RootState } from './index';
@@ -129,6 +129,12 @@ function shownReferenceTypes(state: RootState): string[] {
 
 const given = (value: unknown) => value !== null && value !== undefined && value !== '';
 
+/** The references of one class, asked with the company. */
+async function classReferences(company: CompanyCode, classCode: number | string): Promise<Reference[]> {
+  const answer = await http.get(referencesPath(classCode), { useAuth: true, company });
+  return listReply<Reference>(answer.data, 'Unexpected answer for references: not a list of records');
+}
+
 // ---------------------------------------------------------------------------
 // Operations
 
@@ -156,8 +162,7 @@ export const getUserReferences =
         return [];
       }
       dispatch(actions.SET_REFERENCE_CLASS_CODE(own.Code));
-      const answer = await http.get(referencesPath(own.Code), { useAuth: true, company });
-      const references = listReply<Reference>(answer.data, 'Unexpected answer for references: not a list of records');
+      const references = await classReferences(company, own.Code);
       dispatch(actions.REFERENCES_USER(references));
       return references;
     });
@@ -176,10 +181,7 @@ export const getNorvalisReferences =
       const own = ownClass(classes);
       const makerClasses = classes.filter((c) => c !== own);
       const groups = await Promise.all(
-        makerClasses.map(async (c): Promise<ReferenceGroup> => {
-          const answer = await http.get(referencesPath(c.Code), { useAuth: true, company });
-          return { refCode: c.Code, items: listReply<Reference>(answer.data, 'Unexpected answer for references: not a list of records') };
-        }),
+        makerClasses.map(async (c): Promise<ReferenceGroup> => ({ refCode: c.Code, items: await classReferences(company, c.Code) })),
       );
       dispatch(actions.REFERENCES_NORVALIS(groups));
       return groups;
@@ -235,63 +237,70 @@ function referenceBody(name: string, latitude: number, longitude: number, uf: st
 }
 
 /**
+ * A write of the user's references: the request, its marker, then the user's
+ * references reloaded and awaited, then `afterReload` when given.
+ */
+const referenceWrite = (
+  label: string,
+  flag: (on: boolean) => UnknownAction,
+  done: () => UnknownAction,
+  company: CompanyCode,
+  send: () => Promise<unknown>,
+  afterReload?: () => UnknownAction,
+): AppThunk<true> =>
+  (dispatch) =>
+    withFlag(dispatch, flag, label, async () => {
+      await send();
+      dispatch(done());
+      await dispatch(getUserReferences(company));
+      if (afterReload) dispatch(afterReload());
+      return true as const;
+    });
+
+/**
  * Creates a reference in the company's own class, then reloads the user's
  * references and waits for them. A refusal (422: one exists for that place;
  * 400: not created) reaches the caller as the HTTP client's failure.
  */
-export const addReference =
-  (
-    company: CompanyCode,
-    classCode: number | string,
-    name: string,
-    latitude: number,
-    longitude: number,
-    _unused: unknown,
-    uf: string,
-  ): AppThunk<true> =>
-  (dispatch) =>
-    withFlag(dispatch, actions.LOADING_FORM, 'addReference', async () => {
-      await http.post(referencesPath(classCode), referenceBody(name, latitude, longitude, uf), {
-        useAuth: true,
-        company,
-      });
-      dispatch(actions.ADD_REFERENCE());
-      await dispatch(getUserReferences(company));
-      return true as const;
-    });
+export const addReference = (
+  company: CompanyCode,
+  classCode: number | string,
+  name: string,
+  latitude: number,
+  longitude: number,
+  _unused: unknown,
+  uf: string,
+): AppThunk<true> =>
+  referenceWrite('addReference', actions.LOADING_FORM, actions.ADD_REFERENCE, company, () =>
+    http.post(referencesPath(classCode), referenceBody(name, latitude, longitude, uf), { useAuth: true, company }),
+  );
 
-export const updateReference =
-  (
-    company: CompanyCode,
-    classCode: number | string,
-    code: number | string,
-    name: string,
-    latitude: number,
-    longitude: number,
-    _unused: unknown,
-    uf: string,
-  ): AppThunk<true> =>
-  (dispatch) =>
-    withFlag(dispatch, actions.LOADING_FORM, 'updateReference', async () => {
-      await http.put(`${referencesPath(classCode)}/${pathSegment(code)}`, referenceBody(name, latitude, longitude, uf), {
-        useAuth: true,
-        company,
-      });
-      dispatch(actions.UPDATE_REFERENCE());
-      await dispatch(getUserReferences(company));
-      return true as const;
-    });
+export const updateReference = (
+  company: CompanyCode,
+  classCode: number | string,
+  code: number | string,
+  name: string,
+  latitude: number,
+  longitude: number,
+  _unused: unknown,
+  uf: string,
+): AppThunk<true> =>
+  referenceWrite('updateReference', actions.LOADING_FORM, actions.UPDATE_REFERENCE, company, () =>
+    http.put(`${referencesPath(classCode)}/${pathSegment(code)}`, referenceBody(name, latitude, longitude, uf), {
+      useAuth: true,
+      company,
+    }),
+  );
 
-export const deleteReference =
-  (company: CompanyCode, classCode: number | string, code: number | string): AppThunk<true> =>
-  (dispatch) =>
-    withFlag(dispatch, actions.LOADING, 'deleteReference', async () => {
-      await http.delete(`${referencesPath(classCode)}/${pathSegment(code)}`, { useAuth: true, company });
-      dispatch(actions.DELETE_REFERENCE());
-      await dispatch(getUserReferences(company));
-      dispatch(actions.CLEAR_ACTIVE_REFERENCE());
-      return true as const;
-    });
+export const deleteReference = (company: CompanyCode, classCode: number | string, code: number | string): AppThunk<true> =>
+  referenceWrite(
+    'deleteReference',
+    actions.LOADING,
+    actions.DELETE_REFERENCE,
+    company,
+    () => http.delete(`${referencesPath(classCode)}/${pathSegment(code)}`, { useAuth: true, company }),
+    actions.CLEAR_ACTIVE_REFERENCE,
+  );
 
 export const setActiveReference =
   (reference: Reference): AppThunk<Reference> =>

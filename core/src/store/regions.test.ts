@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
+import { companyPart, localServiceFixture, settle, until } from '../../../jest/service';
 import { NO_DATE, type RegionRecord } from '../../../local-service/src/data/regions';
 import type { RecordedRequest } from '../../../local-service/src/server';
 import { makeStore } from './index';
@@ -24,29 +24,13 @@ const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const sent = () => svc.service.requests.map((r) => `${r.method} ${r.path}`);
-const companyPart = (r: RecordedRequest) => r.headers.authorization?.split(':')[2] ?? null;
 const logged = (label: string) => loggedLines().filter((l) => l.text.startsWith(`${label} error:`));
 const names = (list: { Name: string }[]) => list.map((r) => r.Name);
 const pageReply = (rows: unknown[], offset: number, limit: number, total: number | null) =>
   JSON.stringify({ Data: rows, Pagination: { Offset: offset, Limit: limit, Total: total } });
 
-async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 3000; waited += 10) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
 /** Lets the reloads a test started without waiting finish before the service is reset. */
-afterEach(async () => {
-  let count = -1;
-  while (count !== svc.service.requests.length) {
-    count = svc.service.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  }
-});
+afterEach(() => svc.quiet(60));
 
 // In the sample data "Área 2" (Code 2, company 101) has rules for 1210457 and
 // 1407250 (company 101) and 3201888 (company 202); 2500120 has none.
@@ -196,7 +180,7 @@ describe('area writes', () => {
     expect(post.body).toEqual(circle);
     expect(store.getState().regions).toMatchObject({ items: [], loadingForm: false });
 
-    await waitFor(() => names(store.getState().regions.items).includes('Área 7'), 'the reloaded list');
+    await until(() => names(store.getState().regions.items).includes('Área 7'), 'the reloaded list');
   });
 
   it.each([
@@ -280,7 +264,7 @@ describe('rule writes', () => {
 
     const [write] = svc.service.requests;
     expect([write.method, write.path, write.body, companyPart(write)]).toEqual([method, path, expectedBody, '202']);
-    await waitFor(() => store.getState().regions.vehicleRegions !== null, 'the reloaded rules');
+    await until(() => store.getState().regions.vehicleRegions !== null, 'the reloaded rules');
     const reloads = svc.service.requests.slice(1);
     expect(reloads.map((r) => r.path).sort()).toEqual(FLEET.map((a) => `/vehicles/${a}/regions`).sort());
     expect(reloads.every((r) => r.query['filters.regionCode'] === '2')).toBe(true);
@@ -405,8 +389,8 @@ describe('updateRegionHack', () => {
     const store = storeWithFleet();
     await expect(store.dispatch(updateRegionHack(101, 3, { ...area(3), Name: 'Depósito Barão' }))).resolves.toBe(true);
     // the list before the deletion, after the creation, and the final reload
-    await waitFor(() => sent().filter((s) => s === 'GET /regions').length === 3, 'the final reload');
-    await waitFor(() => !store.getState().regions.loading, 'the end of the reload');
+    await until(() => sent().filter((s) => s === 'GET /regions').length === 3, 'the final reload');
+    await until(() => !store.getState().regions.loading, 'the end of the reload');
 
     expect(sent().filter((s) => s.startsWith('POST'))).toEqual(['POST /regions']);
     expect(names(store.getState().regions.items)).toContain('Depósito Barão');

@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
-import { describeFailure, logError } from '../services/logger';
+import { describeFailure } from '../services/logger';
 import { http } from '../services/http';
 import type { AppDispatch, RootState } from './index';
-import { type AppThunk, logged, type SyncThunk, withFlag } from './operation';
+import { type AppThunk, logged, loggedSync, type SyncThunk, withFlag } from './operation';
 import { type FormFlags, flagReducers, isRecord, marker, noBody, pathSegment, typesOf } from './sliceKit';
 import type { Vehicle } from './vehicles';
 
@@ -496,25 +496,16 @@ export const deleteRegionEvent = (args: DeleteRegionEventArgs): AppThunk<true> =
 // ---------------------------------------------------------------------------
 // The area being worked on (synchronous)
 
-function synchronously<R>(label: string, work: () => R): R {
-  try {
-    return work();
-  } catch (error) {
-    logError(label, error);
-    throw error;
-  }
-}
-
 export const setActiveRegion =
   (region: Region): SyncThunk<Region> =>
   (dispatch) =>
-    synchronously('setActiveRegion', () => {
+    loggedSync('setActiveRegion', () => {
       dispatch(actions.SET_ACTIVE_REGION(region));
       return region;
     });
 
 export const clearActiveRegion = (): SyncThunk<null> => (dispatch) =>
-  synchronously('clearActiveRegion', () => {
+  loggedSync('clearActiveRegion', () => {
     dispatch(actions.CLEAR_ACTIVE_REGION());
     return null;
   });

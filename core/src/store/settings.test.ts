@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
-import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
+import { companyPart, labels, localServiceFixture } from '../../../jest/service';
 import { storage } from '../services/storage';
 import { APPLE_MAPS, GOOGLE_MAPS, SEND_ALL, SEND_EMAIL, SEND_PUSH } from '../utils';
 import { makeStore } from './index';
@@ -23,10 +22,7 @@ import {
 
 const svc = localServiceFixture();
 
-const errorLines = () => loggedLines().filter((l) => l.level === 'error').map((l) => l.text);
-const labels = () => errorLines().map((t) => t.split(':')[0]);
 const storedSettings = async () => JSON.parse((await storage.getItem('settings')) ?? 'null') as Record<string, unknown>;
-const companyPart = (authorization: string | undefined) => authorization?.split(':')[2];
 const { loading: _flag, ...DEFAULT_GROUPS } = INITIAL_STATE;
 
 /** Settles the changes started without waiting: every read of the stored object waits for them. */
@@ -115,7 +111,7 @@ describe('local settings store', () => {
     const next = store.dispatch(setSetting('history', 20));
     await expect(lost).rejects.toBe(failure);
     await next;
-    expect(labels()).toEqual(['setLocalSetting error', 'setSetting error']);
+    expect(labels('error')).toEqual(['setLocalSetting error', 'setSetting error']);
     expect((await storedSettings()).history).toBe(20);
     expect(store.getState().settings.history).toBe(20);
   });
@@ -124,7 +120,7 @@ describe('local settings store', () => {
     await storage.setItem('settings', '{"auth":');
     const store = makeStore();
     await expect(store.dispatch(restoreSettings())).resolves.toBeUndefined();
-    expect(labels()).toEqual(['getLocalSettings error', 'restoreSettings error']);
+    expect(labels('error')).toEqual(['getLocalSettings error', 'restoreSettings error']);
     expect(store.getState().settings).toEqual(INITIAL_STATE);
   });
 
@@ -192,7 +188,7 @@ describe('event configurations', () => {
     const list = await store.dispatch(getEvents());
     const [request] = eventRequests();
     expect(request.method).toBe('GET');
-    expect(companyPart(request.headers.authorization)).toBe(part);
+    expect(companyPart(request)).toBe(part);
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((e) => Math.floor(e.Code / 1000) === served)).toBe(true);
     expect(store.getState().settings.events).toEqual(list);
@@ -210,7 +206,7 @@ describe('event configurations', () => {
     const failure = await store.dispatch(getEvents()).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     if (http) expect(failure).toMatchObject({ response: { status: 500 } });
-    expect(labels()).toContain('getEvents error');
+    expect(labels('error')).toContain('getEvents error');
     expect(store.getState().settings.events).toEqual(loaded);
     expect(store.getState().settings.loading).toBe(false);
   });
@@ -246,7 +242,7 @@ describe('event configurations', () => {
     await expect(store.dispatch(updateEvent(SPEED, active, type, null, null, ''))).resolves.toBe(true);
     const [put, reload] = eventRequests();
     expect(put).toMatchObject({ method: 'PUT', path: `/events/${SPEED}` });
-    expect(companyPart(put.headers.authorization)).toBe('101');
+    expect(companyPart(put)).toBe('101');
     expect(put.body).toEqual({ EventControl: { ...stored.EventControl, ...control }, MailMessage: stored.MailMessage });
     expect(reload).toMatchObject({ method: 'GET', path: '/events' });
     const fresh = store.getState().settings.events.find((e) => e.Code === SPEED);
@@ -273,7 +269,7 @@ describe('event configurations', () => {
     const { store } = await loaded();
     await expect(store.dispatch(updateEvent(999999, true, null, null, null, null))).rejects.toThrow('999999');
     expect(eventRequests().map((r) => r.method)).toEqual(['GET']);
-    expect(labels()).toContain('updateEvent error');
+    expect(labels('error')).toContain('updateEvent error');
     expect(store.getState().settings.loading).toBe(false);
   });
 
@@ -287,7 +283,7 @@ describe('event configurations', () => {
       response: { status: 503 },
     });
     expect(eventRequests().map((r) => r.method)).toEqual(['PUT', 'GET']);
-    expect(labels()).toContain(label);
+    expect(labels('error')).toContain(label);
     expect(store.getState().settings.loading).toBe(false);
   });
 
@@ -321,7 +317,7 @@ describe('event configurations', () => {
     svc.service.fail({ path: '/events/101166', method: 'PUT' }, { status: 500 });
     svc.service.fail({ path: '/events/101250', method: 'PUT' }, { delayMs: 300 });
     await expect(store.dispatch(updateAllEvents(SEND_EMAIL))).rejects.toMatchObject({ response: { status: 500 } });
-    expect(labels()).toContain('updateAllEvents error');
+    expect(labels('error')).toContain('updateAllEvents error');
     expect(eventRequests().map((r) => r.method)).toEqual(['GET', 'PUT', 'PUT', 'PUT', 'PUT', 'PUT', 'GET']);
     const offline = store.getState().settings.events.find((e) => e.Code === 101250);
     expect(offline?.EventControl).toMatchObject({ SendMail: true, SendPush: false });

@@ -1,10 +1,6 @@
 /** @jest-environment node */
 import { isAxiosError } from 'axios';
-import { Settings } from 'luxon';
-import { loggedLines } from '../../../jest/logGuard';
-import { localServiceFixture } from '../../../jest/service';
-import { checkAuthorization } from '../../../local-service/src/auth';
-import type { RecordedRequest } from '../../../local-service/src/server';
+import { fixedClock, labels, localServiceFixture, until } from '../../../jest/service';
 import { makeStore } from './index';
 import {
   createSupply,
@@ -23,39 +19,11 @@ const PICO = '4512345';
 const COMPANY = 101;
 const PATH = `/vehicles/${ADDRESS}/supplies`;
 
-beforeAll(() => {
-  Settings.defaultZone = 'America/Sao_Paulo';
-  Settings.now = () => Date.parse('2026-12-27T17:05:00Z');
-});
-
-afterAll(() => {
-  Settings.defaultZone = 'system';
-  Settings.now = () => Date.now();
-});
-
+fixedClock('America/Sao_Paulo', Date.parse('2026-12-27T17:05:00Z'));
 beforeEach(() => svc.signIn());
 
 type Store = ReturnType<typeof makeStore>;
 type Code = Supply['Code'];
-
-const requestsTo = (path: string, method = 'GET'): RecordedRequest[] =>
-  svc.service.requests.filter((r) => r.path === path && r.method === method);
-
-function companyOf(request: RecordedRequest): number | undefined {
-  const check = checkAuthorization(request.headers.authorization, svc.service.data.accounts);
-  if (!check.ok) throw new Error(`refused: ${check.reason}`);
-  return check.auth.company;
-}
-
-const labels = () => loggedLines().map((l) => l.text.split(':')[0]);
-
-async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 async function loaded(): Promise<{ store: Store; items: Supply[] }> {
   const store = makeStore();
@@ -84,7 +52,7 @@ describe('getSupplies', () => {
     expect(reply).toEqual({ Data: items });
     expect(items.length).toBeGreaterThan(3);
     expect(loading).toBe(false);
-    expect(companyOf(requestsTo(PATH)[0])).toBe(COMPANY);
+    expect(svc.companyOf(svc.requestsTo(PATH)[0])).toBe(COMPANY);
   });
 
   it.each([
@@ -175,16 +143,16 @@ describe('writes', () => {
       expect(store.getState().supplies[other]).toBe(false);
       await expect(pending).resolves.toBe(true);
 
-      const [write] = requestsTo(path(target), method);
+      const [write] = svc.requestsTo(path(target), method);
       expect(write.body).toEqual(body(target));
-      expect(companyOf(write)).toBe(COMPANY);
+      expect(svc.companyOf(write)).toBe(COMPANY);
       expect(store.getState().supplies.items).toBe(items);
       expect(store.getState().supplies.loadingForm).toBe(false);
 
       await until(() => store.getState().supplies.items !== items);
-      const reloads = requestsTo(PATH);
+      const reloads = svc.requestsTo(PATH);
       expect(reloads).toHaveLength(1);
-      expect(companyOf(reloads[0])).toBe(COMPANY);
+      expect(svc.companyOf(reloads[0])).toBe(COMPANY);
     },
   );
 
@@ -215,7 +183,7 @@ describe('writes', () => {
     expect(labels()).not.toContain('supplies error');
     expect(store.getState().supplies[flag]).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requestsTo(PATH)).toHaveLength(0);
+    expect(svc.requestsTo(PATH)).toHaveLength(0);
     expect(store.getState().supplies.items).toEqual(items);
   });
 

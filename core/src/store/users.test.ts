@@ -1,10 +1,8 @@
 /** @jest-environment node */
-import type { UnknownAction } from '@reduxjs/toolkit';
 import { SHARED_DRIVER_CODE } from '../../../local-service/src/data/accountUsers';
-import { loggedLines } from '../../../jest/logGuard';
-import { ACCOUNTS, DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
+import { ACCOUNTS, DEMO_ACCOUNT, DEMO_AUTH, localServiceFixture, loggedTexts, recording, until } from '../../../jest/service';
 import { initialState as authInitial } from './auth';
-import { type AppDispatch, makeStore, type RootState } from './index';
+import { makeStore, type RootState } from './index';
 import {
   type AppUser,
   createUpdateUser,
@@ -24,28 +22,6 @@ const svc = localServiceFixture();
 beforeEach(() => svc.signIn());
 
 const [DEMO, DRIVER] = ACCOUNTS;
-const AUTH = `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
-
-const requests = (method: string, path: string) =>
-  svc.service.requests.filter((r) => r.method === method && r.path === path);
-const logged = () => loggedLines().map((l) => l.text);
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-/** Waits until the service has had no new request for a while. */
-async function settle(quietMs = 150): Promise<void> {
-  let count = -1;
-  while (count !== svc.service.requests.length) {
-    count = svc.service.requests.length;
-    await new Promise((r) => setTimeout(r, quietMs));
-  }
-}
 
 /** A service vehicle as the vehicles slice holds it, with `isAdmin`. */
 function vehicle(address: string, isAdmin: boolean): Vehicle {
@@ -65,17 +41,6 @@ function storeWith(items: Vehicle[], auth: Partial<RootState['auth']> = {}, user
 
 const signedIn = (account = DEMO) => ({ id: String(account.id), username: account.login, sessionCode: account.sessionCode });
 
-/** Runs an operation with a dispatch that records the plain actions it sees. */
-async function recording<R>(store: ReturnType<typeof makeStore>, op: (d: AppDispatch, g: () => RootState) => Promise<R>) {
-  const seen: string[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'object' && action !== null) seen.push((action as UnknownAction).type);
-    return store.dispatch(action as UnknownAction);
-  }) as AppDispatch;
-  const result = await op(dispatch, store.getState);
-  return { result, seen };
-}
-
 const oldUser: AppUser = { Code: 1, Name: 'Antigo', Email: 'antigo@x.test', companyCode: '101' };
 
 describe('getUsers', () => {
@@ -88,10 +53,10 @@ describe('getUsers', () => {
       vehicle('4600231', false),
     ]);
     const users = await store.dispatch(getUsers());
-    expect(requests('GET', '/users').map((r) => r.headers.authorization)).toEqual([
-      `${AUTH}:101`,
-      `${AUTH}:202`,
-      `${AUTH}:101`,
+    expect(svc.requestsTo('/users').map((r) => r.headers.authorization)).toEqual([
+      `${DEMO_AUTH}:101`,
+      `${DEMO_AUTH}:202`,
+      `${DEMO_AUTH}:101`,
     ]);
     const codes = users.map((u) => u.Code);
     expect(new Set(codes).size).toBe(codes.length);
@@ -133,7 +98,7 @@ describe('getUsers', () => {
     expect(paths.indexOf('GET /vehicles')).toBeGreaterThanOrEqual(0);
     expect(paths.indexOf('GET /vehicles')).toBeLessThan(paths.indexOf('GET /users'));
     expect(store.getState().users.items.map((u) => u.Code)).toContain(8101);
-    await settle(); // the vehicle refresh starts reloads of its own
+    await svc.quiet(); // the vehicle refresh starts reloads of its own
   });
 
   it.each([
@@ -145,7 +110,7 @@ describe('getUsers', () => {
     svc.service.fail({ method: 'GET', path: '/users', times: 1 }, fault);
     const store = storeWith([vehicle('1210457', true), vehicle('3201888', true)], {}, { items: [oldUser] });
     await expect(store.dispatch(getUsers())).rejects.toBeInstanceOf(Error);
-    expect(logged()[logged().length - 1]).toMatch(/^getUsers error: /);
+    expect(loggedTexts()[loggedTexts().length - 1]).toMatch(/^getUsers error: /);
     expect(store.getState().users).toMatchObject({ loading: false, items: [oldUser] });
   });
 });
@@ -163,7 +128,7 @@ describe('getMe', () => {
     await svc.signIn(DRIVER);
     const store = storeWith([vehicle('3201888', false), vehicle('4600231', false)], signedIn(DRIVER));
     const me = await store.dispatch(getMe());
-    const [session] = requests('GET', `/users/${DRIVER.id}/sessions/${DRIVER.sessionCode}`);
+    const [session] = svc.requestsTo(`/users/${DRIVER.id}/sessions/${DRIVER.sessionCode}`);
     expect(session.headers.authorization).toBe(`Quillon ${DRIVER.login}:${DRIVER.password}:202`);
     expect(me).toMatchObject({ Code: DRIVER.id, Name: 'Motorista Serrano', companyCode: '202' });
     expect(store.getState().users.me).toEqual(me);
@@ -176,10 +141,10 @@ describe('getMe', () => {
     await svc.signIn(account);
     const store = storeWith(vehicles(), { ...signedIn(account), username });
     const me = await store.dispatch(getMe());
-    const [session] = requests('GET', `/users/${account.id}/sessions/${account.sessionCode}`);
+    const [session] = svc.requestsTo(`/users/${account.id}/sessions/${account.sessionCode}`);
     expect(session.headers.authorization).toBe(`Quillon ${account.login}:${account.password}${companyPart}`);
     expect(me).toMatchObject({ Code: account.id, companyCode });
-    await settle(); // an empty list makes getUsers run the vehicle refresh, which starts reloads of its own
+    await svc.quiet(); // an empty list makes getUsers run the vehicle refresh, which starts reloads of its own
   });
 
   it('sets no flag of its own: loading is off while the session request runs', async () => {
@@ -187,7 +152,7 @@ describe('getMe', () => {
     svc.service.fail({ path: sessionPath }, { delayMs: 150 });
     const store = storeWith([vehicle('1210457', false)], signedIn());
     const pending = store.dispatch(getMe());
-    await waitFor(() => requests('GET', sessionPath).length === 1);
+    await until(() => svc.requestsTo(sessionPath).length === 1);
     expect(store.getState().users.loading).toBe(false);
     await pending;
   });
@@ -207,7 +172,7 @@ describe('getMe', () => {
     const vehicles = match.path === '/users' ? [vehicle('1210457', true)] : [vehicle('1210457', false)];
     const store = storeWith(vehicles, signedIn());
     await expect(store.dispatch(getMe())).rejects.toMatchObject({ response: { status: 500 } });
-    expect(logged().filter((l) => /^get(Users|Me) error/.test(l)).map((l) => l.split(': ')[0])).toEqual(labels);
+    expect(loggedTexts().filter((l) => /^get(Users|Me) error/.test(l)).map((l) => l.split(': ')[0])).toEqual(labels);
     expect(store.getState().users).toMatchObject({ me: null, loading: false });
   });
 
@@ -236,14 +201,15 @@ describe('user writes', () => {
     ['code 8101', 8101, '/users/8101', types.UPDATE_USER],
   ])('createUpdateUser with %s posts the user and marks it', async (_case, code, path, marker) => {
     const store = storeWith([vehicle('1210457', true)]);
-    const { result, seen } = await recording(store, createUpdateUser('101', code, input));
+    const { seen, run } = recording(store);
+    const result = await run(createUpdateUser('101', code, input));
     expect(result).toBe(true);
-    const [post] = requests('POST', path);
+    const [post] = svc.requestsTo(path, 'POST');
     expect(post.body).toEqual(input);
-    expect(post.headers.authorization).toBe(`${AUTH}:101`);
+    expect(post.headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(seen).toContain(marker);
     expect(seen).not.toContain(marker === types.CREATE_USER ? types.UPDATE_USER : types.CREATE_USER);
-    await waitFor(() => store.getState().users.items.some((u) => u.Email === input.Login));
+    await until(() => store.getState().users.items.some((u) => u.Email === input.Login));
   });
 
   it.each([
@@ -253,9 +219,9 @@ describe('user writes', () => {
     svc.service.fail({ method: 'GET', path: '/users' }, { delayMs: 200 });
     const store = storeWith([vehicle('1210457', true)], {}, { items: [oldUser] });
     await expect(store.dispatch(op())).resolves.toBe(true);
-    expect(requests(method, path)).toHaveLength(1);
+    expect(svc.requestsTo(path, method)).toHaveLength(1);
     expect(store.getState().users.items).toEqual([oldUser]);
-    await waitFor(() => store.getState().users.items[0] !== oldUser);
+    await until(() => store.getState().users.items[0] !== oldUser);
     expect(store.getState().users.items.map((u) => u.Code)).not.toContain(method === 'DELETE' ? 8102 : -1);
   });
 
@@ -265,17 +231,18 @@ describe('user writes', () => {
   ])('a refused %s logs its label, rethrows and starts no reload', async (_case, op, label) => {
     const store = storeWith([vehicle('1210457', true)]);
     await expect(store.dispatch(op())).rejects.toMatchObject({ response: { status: expect.any(Number) } });
-    expect(logged()[logged().length - 1].startsWith(`${label}: `)).toBe(true);
+    expect(loggedTexts()[loggedTexts().length - 1].startsWith(`${label}: `)).toBe(true);
     expect(store.getState().users.loading).toBe(false);
-    expect(requests('GET', '/users')).toHaveLength(0);
+    expect(svc.requestsTo('/users')).toHaveLength(0);
   });
 
   it('deleteUser sends no body and marks the delete', async () => {
     const store = storeWith([vehicle('1210457', true)]);
-    const { seen } = await recording(store, deleteUser(101, 8102));
-    expect(requests('DELETE', '/users/8102')[0].body).toBeUndefined();
+    const { seen, run } = recording(store);
+    await run(deleteUser(101, 8102));
+    expect(svc.requestsTo('/users/8102', 'DELETE')[0].body).toBeUndefined();
     expect(seen).toContain(types.DELETE_USER);
-    await waitFor(() => store.getState().users.items.length === 3);
+    await until(() => store.getState().users.items.length === 3);
   });
 });
 
@@ -283,7 +250,7 @@ describe('vehicle sharing', () => {
   it('stores the vehicles shared with a user, asked with the user’s company', async () => {
     const store = storeWith([]);
     const shared = await store.dispatch(getSharedVehiclesToUser('101', 8101));
-    expect(requests('GET', '/vehicles/user/8101')[0].headers.authorization).toBe(`${AUTH}:101`);
+    expect(svc.requestsTo('/vehicles/user/8101')[0].headers.authorization).toBe(`${DEMO_AUTH}:101`);
     expect(shared.map((v) => v.Address)).toEqual(['1210457', '1407250']);
     expect(store.getState().users).toMatchObject({ sharedVehicles: shared, loading: false });
   });
@@ -301,7 +268,7 @@ describe('vehicle sharing', () => {
       expect(store.getState().users.sharedVehicles).toEqual([]);
     } else {
       await expect(run).rejects.toBeInstanceOf(Error);
-      expect(logged()[logged().length - 1]).toMatch(/^getSharedVehiclesToUser error: /);
+      expect(loggedTexts()[loggedTexts().length - 1]).toMatch(/^getSharedVehiclesToUser error: /);
       expect(store.getState().users.sharedVehicles).toHaveLength(1);
     }
   });
@@ -312,9 +279,10 @@ describe('vehicle sharing', () => {
   ])('%s names the vehicle in the path with no body', async (_case, op, method, marker, after) => {
     const store = storeWith([]);
     const address = method === 'POST' ? '4512345' : '1210457';
-    const { result, seen } = await recording(store, op(101, SHARED_DRIVER_CODE, address));
+    const { seen, run } = recording(store);
+    const result = await run(op(101, SHARED_DRIVER_CODE, address));
     expect(result).toBe(true);
-    const [request] = requests(method, `/users/${SHARED_DRIVER_CODE}/vehicle/${address}`);
+    const [request] = svc.requestsTo(`/users/${SHARED_DRIVER_CODE}/vehicle/${address}`, method);
     expect(request.body).toBeUndefined();
     expect(seen).toContain(marker);
     const row = svc.service.data.companyUsers.find((u) => u.Code === SHARED_DRIVER_CODE && u.CompanyCode === 101);

@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
-import { DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
+import { DEMO_AUTH, localServiceFixture, settle, until } from '../../../jest/service';
+import { operationTracker, trackedStore } from '../../../jest/trackedStore';
 import { GEOCODE_PATH, type RecordedRequest } from '../../../local-service/src/server';
 import { http } from '../services/http';
 import { distanceFromReference } from '../utils';
 import { configureGeocoding } from './geoLocation';
-import { rootReducer, type RootState } from './rootReducer';
+import type { RootState } from './rootReducer';
 import vehiclesReducer, {
   actions,
   clearActiveVehicle,
@@ -41,68 +42,30 @@ beforeAll(() => {
 beforeEach(() => svc.signIn());
 
 /** Operations still running (the reloads a refresh or a lock starts without waiting). */
-const running = new Set<Promise<unknown>>();
+const operations = operationTracker();
 
 /** A store like the app's, that also records every plain action and every operation it runs. */
 function recordingStore(preloaded?: Partial<RootState>) {
   const seen: UnknownAction[] = [];
-  const track: Middleware = () => (next) => (action) => {
-    const result = next(action);
-    if (typeof action === 'function' && result instanceof Promise) {
-      const settled = result.then(
-        () => undefined,
-        () => undefined,
-      );
-      running.add(settled);
-      void settled.then(() => running.delete(settled));
-    }
-    return result;
-  };
   const record: Middleware = () => (next) => (action) => {
     seen.push(action as UnknownAction);
     return next(action);
   };
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as RootState | undefined,
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false })
-        .prepend(track)
-        .concat(record),
-  });
+  const { store } = trackedStore({ preloaded, middleware: [record], tracker: operations });
   const ofType = (type: string) => seen.filter((a) => a.type === type);
   return { store, seen, ofType, vehicles: () => store.getState().vehicles };
 }
 
 // A test ends only when what it started has finished, so that no request of
 // one test reaches the service during the next.
-afterEach(async () => {
-  while (running.size > 0) await Promise.all([...running]);
-});
-
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
-/** Lets the requests that a finished operation left running come in. */
-const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+afterEach(() => operations.drain());
 
 /** The company part of a recorded request's Authorization: '' when it names none. */
 function companyPart(req: RecordedRequest): string {
-  const base = `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
   const value = req.headers.authorization ?? '';
-  if (!value.startsWith(base)) throw new Error(`unexpected Authorization on ${req.method} ${req.path}`);
-  return value.slice(base.length).replace(/^:/, '');
+  if (!value.startsWith(DEMO_AUTH)) throw new Error(`unexpected Authorization on ${req.method} ${req.path}`);
+  return value.slice(DEMO_AUTH.length).replace(/^:/, '');
 }
-
-const requests = (method: string, path: string | RegExp) =>
-  svc.service.requests.filter(
-    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
-  );
 
 const RELOAD_PATHS = /^\/?(referenceclasses|regions)|\/parkregions$/;
 const sampleVehicle = (address: string): Vehicle => {
@@ -158,9 +121,9 @@ describe('getVehicles', () => {
       expect(v.positionAddress).toMatch(/Campinas - SP/);
     }
 
-    const [list] = requests('GET', '/vehicles');
+    const [list] = svc.requestsTo('/vehicles');
     expect(companyPart(list)).toBe('');
-    const sessions = requests('POST', /^\/vehicles\/\d+$/);
+    const sessions = svc.requestsTo(/^\/vehicles\/\d+$/, 'POST');
     expect(sessions.map((r) => r.path).sort()).toEqual(fleet.map((v) => `/vehicles/${v.Address}`).sort());
     for (const r of sessions) {
       const vehicle = fleet.find((v) => r.path === `/vehicles/${v.Address}`);
@@ -168,7 +131,7 @@ describe('getVehicles', () => {
       expect(r.body).toBeUndefined();
     }
     // The geocoding goes to its own service, never with the user's credentials.
-    const geocodes = requests('GET', GEOCODE_PATH);
+    const geocodes = svc.requestsTo(GEOCODE_PATH);
     expect(geocodes).toHaveLength(fleet.length);
     for (const r of geocodes) expect(r.headers.authorization).toBeUndefined();
   });
@@ -179,7 +142,7 @@ describe('getVehicles', () => {
     await store.dispatch(getVehicles());
     expect(ofType(LOCKED_VEHICLES)).toHaveLength(0);
 
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload');
+    await until(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload');
     await settle();
     const all = svc.service.requests;
     const lastVehicleStep = Math.max(
@@ -193,7 +156,7 @@ describe('getVehicles', () => {
     expect(reloads.some((r) => /referenceclasses/.test(r.path))).toBe(true);
     for (const r of reloads) expect(companyPart(r)).toBe('202');
 
-    const locks = requests('GET', /\/parkregions$/);
+    const locks = svc.requestsTo(/\/parkregions$/);
     expect(locks).toHaveLength(svc.service.data.vehicles.length);
     for (const r of locks) {
       const vehicle = svc.service.data.vehicles.find((v) => r.path === `/vehicles/${v.Address}/parkregions`);
@@ -220,8 +183,8 @@ describe('getVehicles', () => {
       expect(active).toBe(items.find((v) => v.Address === expectedAddress));
       expect(active?.positionAddress).toBeDefined();
     }
-    await waitUntil(() => requests('GET', /^\/?regions$/).length === 1, 'the region reload');
-    expect(companyPart(requests('GET', /^\/?regions$/)[0])).toBe(reloadCompany);
+    await until(() => svc.requestsTo(/^\/?regions$/).length === 1, 'the region reload');
+    expect(companyPart(svc.requestsTo(/^\/?regions$/)[0])).toBe(reloadCompany);
     expect(items[0].Company.Code).toBe(101);
   });
 
@@ -234,7 +197,7 @@ describe('getVehicles', () => {
     store.dispatch(actions.SET_ACTIVE_VEHICLE(sampleVehicle(A101)));
 
     await expect(store.dispatch(getVehicles())).resolves.toEqual([]);
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload');
+    await until(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload');
     await settle();
     expect(vehicles()).toMatchObject({ items: [], active: null, lockedVehicles: [], loading: false });
     expect(svc.service.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /vehicles']);
@@ -255,7 +218,7 @@ describe('getVehicles', () => {
     expect(errorLines('setVehicleSessionByAddress')).toHaveLength(1);
 
     const others = () => vehicles().items.filter((v) => v.Address !== A101);
-    await waitUntil(() => others().every((v) => v.isAdmin !== undefined), 'the other sessions');
+    await until(() => others().every((v) => v.isAdmin !== undefined), 'the other sessions');
     await settle();
     expect(vehicles().items.find((v) => v.Address === A101)?.isAdmin).toBeUndefined();
     expect(vehicles().active).toBe(before);
@@ -344,7 +307,7 @@ describe('setActiveVehicle', () => {
     const active = await store.dispatch(setActiveVehicle(vehicle));
     expect(active).toEqual({ ...vehicle, isAdmin });
     expect(vehicles().active).toBe(active);
-    const [post] = requests('POST', `/vehicles/${address}`);
+    const [post] = svc.requestsTo(`/vehicles/${address}`, 'POST');
     expect(companyPart(post)).toBe('');
     expect(post.body).toBeUndefined();
   });
@@ -402,7 +365,7 @@ describe('position locks', () => {
     data.parkRegions = { [A202]: { ...SP_LOCK, Region: 'Praça da Sé' } };
     const { store, ofType } = recordingStore();
     await store.dispatch(getVehicles());
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload of the refresh');
+    await until(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload of the refresh');
     svc.service.clearRequests();
 
     const entries = await store.dispatch(getLockedVehicles());
@@ -414,7 +377,7 @@ describe('position locks', () => {
     const unlocked = entries.filter((e) => e !== locked);
     expect(unlocked.every((e) => e.status === null && !isVehicleLocked(e) && lockCircle(e.status) === null)).toBe(true);
     expect(store.getState().vehicles.lockedVehicles).toBe(entries);
-    for (const r of requests('GET', /\/parkregions$/)) {
+    for (const r of svc.requestsTo(/\/parkregions$/)) {
       const vehicle = data.vehicles.find((v) => r.path === `/vehicles/${v.Address}/parkregions`);
       expect(companyPart(r)).toBe(String(vehicle?.Company.Code));
     }
@@ -423,7 +386,7 @@ describe('position locks', () => {
   it('stores nothing when one lock request fails', async () => {
     const { store, ofType, vehicles } = recordingStore();
     await store.dispatch(getVehicles());
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload of the refresh');
+    await until(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload of the refresh');
     const entries = vehicles().lockedVehicles;
     svc.service.fail({ path: `/vehicles/${A202}/parkregions` }, { status: 500 });
     await expect(store.dispatch(getLockedVehicles())).rejects.toBeInstanceOf(AxiosError);
@@ -453,7 +416,7 @@ describe('position locks', () => {
   it('locks and unlocks with the vehicle company, returning before the lock reload is stored', async () => {
     const { store, ofType, vehicles } = recordingStore();
     await store.dispatch(getVehicles());
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 1, 'the first lock reload');
+    await until(() => ofType(LOCKED_VEHICLES).length === 1, 'the first lock reload');
     svc.service.clearRequests();
     const code = vehicles().items.find((v) => v.Address === A202)?.Code;
     const entryOf = () => vehicles().lockedVehicles.find((e) => e.code === code);
@@ -461,15 +424,15 @@ describe('position locks', () => {
     const request = { companyCode: 202, address: A202, radius: 0.3, region: 'Avenida Norte-Sul, 100' };
     await expect(store.dispatch(lockVehicle(request))).resolves.toBe(true);
     expect(ofType(LOCKED_VEHICLES)).toHaveLength(1);
-    const [post] = requests('POST', `/vehicles/${A202}/parkregions`);
+    const [post] = svc.requestsTo(`/vehicles/${A202}/parkregions`, 'POST');
     expect(post.body).toEqual({ Radius: 0.3, Region: 'Avenida Norte-Sul, 100' });
     expect(companyPart(post)).toBe('202');
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 2, 'the reload after the lock');
+    await until(() => ofType(LOCKED_VEHICLES).length === 2, 'the reload after the lock');
     expect(lockCircle(entryOf()?.status)?.radius).toBe(300);
 
     await expect(store.dispatch(unlockVehicle({ companyCode: 202, address: A202 }))).resolves.toBe(true);
-    expect(companyPart(requests('DELETE', `/vehicles/${A202}/parkregions`)[0])).toBe('202');
-    await waitUntil(() => ofType(LOCKED_VEHICLES).length === 3, 'the reload after the release');
+    expect(companyPart(svc.requestsTo(`/vehicles/${A202}/parkregions`, 'DELETE')[0])).toBe('202');
+    await until(() => ofType(LOCKED_VEHICLES).length === 3, 'the reload after the release');
     expect(entryOf()?.status).toBeNull();
   });
 
@@ -483,7 +446,7 @@ describe('position locks', () => {
     expect(vehicles()).toMatchObject({ lockIntent: intent, loading: false });
     expect(errorLines('lockVehicle')).toHaveLength(1);
     await settle();
-    expect(requests('GET', /\/parkregions$/)).toHaveLength(0);
+    expect(svc.requestsTo(/\/parkregions$/)).toHaveLength(0);
   });
 });
 
@@ -494,7 +457,7 @@ describe('tracker parameters and the vehicle record', () => {
     const { store } = recordingStore();
     const answers = await store.dispatch(updateVehicleParameters(202, A202, { 424: '2028-01-31 00:00:00', 323: '90' }));
 
-    const puts = requests('PUT', /\/parameters\/\d+$/);
+    const puts = svc.requestsTo(/\/parameters\/\d+$/, 'PUT');
     expect(puts.map((r) => r.path)).toEqual([`/vehicles/${A202}/parameters/323`, `/vehicles/${A202}/parameters/424`]);
     expect(puts[1].time - puts[0].time).toBeLessThan(delay); // the second went out before the first was answered
     expect(puts.map((r) => r.body)).toEqual([{ Value: '90' }, { Value: '2028-01-31 00:00:00' }]);
@@ -521,7 +484,7 @@ describe('tracker parameters and the vehicle record', () => {
     const parameters = await store.dispatch(getVehicleParameters(202, A202));
     expect(parameters).toEqual(svc.service.data.vehicleParameters[A202]);
     expect(vehicles().parameters).toEqual(parameters);
-    expect(companyPart(requests('GET', `/vehicles/${A202}/parameters`)[0])).toBe('202');
+    expect(companyPart(svc.requestsTo(`/vehicles/${A202}/parameters`)[0])).toBe('202');
   });
 
   it.each([
@@ -550,7 +513,7 @@ describe('tracker parameters and the vehicle record', () => {
     const { store, vehicles } = recordingStore();
     const answer = await store.dispatch(updateVehicle(202, A202, { Name: 'Chevrolet', Nickname: 'Onix da Ana' }));
     expect(answer).toMatchObject({ Address: A202, Nickname: 'Onix da Ana' });
-    const puts = requests('PUT', `/vehicles/${A202}`);
+    const puts = svc.requestsTo(`/vehicles/${A202}`, 'PUT');
     expect(puts.map((r) => r.body)).toEqual([{ Name: 'Chevrolet', Nickname: 'Onix da Ana' }]);
     expect(companyPart(puts[0])).toBe('202');
     expect(svc.service.requests).toHaveLength(1);

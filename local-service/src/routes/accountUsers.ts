@@ -14,6 +14,7 @@
 import { createCompanyUsers, type CompanyUserRecord } from '../data/accountUsers';
 import type { ServiceData } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { isRecord, refuse } from './common';
 
 declare module '../data/types' {
   interface ServiceData {
@@ -21,13 +22,7 @@ declare module '../data/types' {
   }
 }
 
-const message = (status: number, text: string): RouteResult => ({ status, body: { Message: text } });
-
 const DATE_OR_EMPTY = /^(\d{2}\/\d{2}\/\d{4})?$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The user as the service lists it. */
 const wire = ({ CompanyCode: _c, AllowedAddresses: _a, ...user }: CompanyUserRecord) => user;
@@ -35,8 +30,8 @@ const wire = ({ CompanyCode: _c, AllowedAddresses: _a, ...user }: CompanyUserRec
 /** The administered company named by the header, or the refusal. */
 function managedCompany(ctx: RouteContext): number | RouteResult {
   const company = ctx.auth?.company;
-  if (company === undefined) return message(400, 'The company is required');
-  if (!ctx.auth?.account.adminOf.includes(company)) return message(403, 'Not an administrator of this company');
+  if (company === undefined) return refuse(400, 'The company is required');
+  if (!ctx.auth?.account.adminOf.includes(company)) return refuse(403, 'Not an administrator of this company');
   return company;
 }
 
@@ -80,10 +75,10 @@ function saveUser(ctx: RouteContext): RouteResult {
   const company = managedCompany(ctx);
   if (typeof company !== 'number') return company;
   const fields = readUser(ctx.body, companyAddresses(ctx, company));
-  if (typeof fields === 'string') return message(400, fields);
+  if (typeof fields === 'string') return refuse(400, fields);
   if (ctx.params.code === '0') {
     if (ctx.data.companyUsers.some((u) => u.CompanyCode === company && u.Email === fields.Email)) {
-      return message(409, 'A user with this login exists');
+      return refuse(409, 'A user with this login exists');
     }
     const Code = Math.max(9000, ...ctx.data.companyUsers.map((u) => u.Code)) + 1;
     const user: CompanyUserRecord = { Code, CompanyCode: company, ...fields };
@@ -91,7 +86,7 @@ function saveUser(ctx: RouteContext): RouteResult {
     return { status: 201, body: wire(user) };
   }
   const user = findUser(ctx, company);
-  if (!user) return message(404, 'User not found');
+  if (!user) return refuse(404, 'User not found');
   Object.assign(user, fields);
   return { body: wire(user) };
 }
@@ -100,7 +95,7 @@ function deleteUser(ctx: RouteContext): RouteResult {
   const company = managedCompany(ctx);
   if (typeof company !== 'number') return company;
   const user = findUser(ctx, company);
-  if (!user) return message(404, 'User not found');
+  if (!user) return refuse(404, 'User not found');
   ctx.data.companyUsers = ctx.data.companyUsers.filter((u) => u !== user);
   return { status: 200 };
 }
@@ -108,7 +103,7 @@ function deleteUser(ctx: RouteContext): RouteResult {
 function sessionUser(ctx: RouteContext): RouteResult {
   const account = ctx.auth?.account;
   if (!account || String(account.id) !== ctx.params.id || account.sessionCode !== ctx.params.sessionCode) {
-    return message(404, 'Session not found');
+    return refuse(404, 'Session not found');
   }
   const row = ctx.data.companyUsers.find((u) => u.Code === account.id);
   if (row) return { body: wire(row) };
@@ -130,8 +125,8 @@ function sharing(share: boolean) {
     const company = managedCompany(ctx);
     if (typeof company !== 'number') return company;
     const user = findUser(ctx, company);
-    if (!user) return message(404, 'User not found');
-    if (!companyAddresses(ctx, company).has(ctx.params.address)) return message(404, 'Vehicle not found');
+    if (!user) return refuse(404, 'User not found');
+    if (!companyAddresses(ctx, company).has(ctx.params.address)) return refuse(404, 'Vehicle not found');
     const others = user.AllowedAddresses.filter((a) => a !== ctx.params.address);
     user.AllowedAddresses = share ? [...others, ctx.params.address] : others;
     return { status: 200 };
@@ -151,7 +146,7 @@ export function register(router: Router): void {
     const company = managedCompany(ctx);
     if (typeof company !== 'number') return company;
     const user = findUser(ctx, company);
-    if (!user) return message(404, 'User not found');
+    if (!user) return refuse(404, 'User not found');
     return { body: ctx.data.vehicles.filter((v) => user.AllowedAddresses.includes(v.Address)) };
   });
   router.post('/users/:code/vehicle/:address', sharing(true));

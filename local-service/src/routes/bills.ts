@@ -1,17 +1,11 @@
 import { billsOf, categoriesOf, seedBills, type BillRecord } from '../data/bills';
 import type { ServiceData, Vehicle } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
-import { refuse, timeOf, vehicleOf } from './displacements';
+import { isNumber, isRecord, refuse, timeOf, vehicleOf } from './common';
 
 // Expenses and maintenance records of a vehicle, and the bill categories.
 
 type BillFields = Omit<BillRecord, 'Code' | 'VehicleAddress'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The fields of a bill as the app writes them, or why they are refused. */
 function readBill(body: unknown, vehicle: Vehicle, data: ServiceData): BillFields | string {

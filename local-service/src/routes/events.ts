@@ -8,19 +8,12 @@
 import { createEventConfigurations, type StoredEventConfiguration } from '../data/events';
 import type { ServiceData } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { companyOf, isRecord } from './common';
 
 declare module '../data/types' {
   interface ServiceData {
     eventConfigurations: StoredEventConfiguration[];
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function companyOf(ctx: RouteContext): number | undefined {
-  return ctx.auth?.company ?? ctx.auth?.account.companies[0];
 }
 
 function list(ctx: RouteContext): RouteResult {

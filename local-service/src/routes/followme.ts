@@ -14,6 +14,7 @@ import { createFollowMeShares, followMeUri, type FollowMeShareRecord } from '../
 import type { ServiceData, Vehicle } from '../data/types';
 import { serviceTime } from '../data/time';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { refuse } from './common';
 
 declare module '../data/types' {
   interface ServiceData {
@@ -22,8 +23,6 @@ declare module '../data/types' {
 }
 
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-
-const message = (status: number, text: string): RouteResult => ({ status, body: { Message: text } });
 
 /** The companies a request may see: the one its header names, else every one its login reads. */
 function companiesOf(ctx: RouteContext): number[] {
@@ -53,14 +52,14 @@ function list(ctx: RouteContext): RouteResult {
 
 function create(ctx: RouteContext): RouteResult {
   const vehicle = visibleVehicle(ctx);
-  if (!vehicle) return message(404, 'Vehicle not found');
-  if (!ctx.auth?.account.adminOf.includes(vehicle.Company.Code)) return message(403, 'Not an administrator of this vehicle');
+  if (!vehicle) return refuse(404, 'Vehicle not found');
+  if (!ctx.auth?.account.adminOf.includes(vehicle.Company.Code)) return refuse(403, 'Not an administrator of this vehicle');
   const expireDate = ctx.query.expireDate;
   if (!expireDate || !ISO_WITH_OFFSET.test(expireDate) || Number.isNaN(Date.parse(expireDate))) {
-    return message(400, 'expireDate must be an ISO 8601 time with offset');
+    return refuse(400, 'expireDate must be an ISO 8601 time with offset');
   }
   if (ctx.data.followMeShares.some((s) => s.VehicleAddress === vehicle.Address)) {
-    return message(409, 'The vehicle already has a follow-me link');
+    return refuse(409, 'The vehicle already has a follow-me link');
   }
   const share: FollowMeShareRecord = {
     Code: Math.max(500, ...ctx.data.followMeShares.map((s) => s.Code)) + 1,
@@ -76,18 +75,18 @@ function create(ctx: RouteContext): RouteResult {
 
 function remove(ctx: RouteContext): RouteResult {
   const vehicle = visibleVehicle(ctx);
-  if (!vehicle) return message(404, 'Vehicle not found');
-  if (!ctx.auth?.account.adminOf.includes(vehicle.Company.Code)) return message(403, 'Not an administrator of this vehicle');
+  if (!vehicle) return refuse(404, 'Vehicle not found');
+  if (!ctx.auth?.account.adminOf.includes(vehicle.Company.Code)) return refuse(403, 'Not an administrator of this vehicle');
   const before = ctx.data.followMeShares.length;
   ctx.data.followMeShares = ctx.data.followMeShares.filter((s) => s.VehicleAddress !== vehicle.Address);
-  return ctx.data.followMeShares.length === before ? message(404, 'The vehicle has no follow-me link') : { status: 200 };
+  return ctx.data.followMeShares.length === before ? refuse(404, 'The vehicle has no follow-me link') : { status: 200 };
 }
 
 /** The public position: the key is the only credential. */
 function position(ctx: RouteContext): RouteResult {
   const share = ctx.data.followMeShares.find((s) => s.Key === ctx.params.hash);
   const vehicle = share && ctx.data.vehicles.find((v) => v.Address === share.VehicleAddress);
-  if (!share || !vehicle) return message(404, 'Follow-me link not found');
+  if (!share || !vehicle) return refuse(404, 'Follow-me link not found');
   const answer = {
     // The service's own integer form of the coordinates; LatitudeRAD/LongitudeRAD are degrees.
     Latitude: Math.round(vehicle.Latitude1 * 1e6),

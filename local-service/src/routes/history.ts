@@ -2,6 +2,7 @@ import { createHistory, NEW_COMMAND_STATUS, nextCommandCode, type HistoryData } 
 import { serviceTime } from '../data/time';
 import type { ServiceData, Vehicle } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { pageNumber, refuse } from './common';
 
 // History of a vehicle: paged positions, events and commands, and sending a command.
 
@@ -23,18 +24,14 @@ interface HistoryRow {
   VehicleAddress: string;
 }
 
-function problem(status: number, message: string): RouteResult {
-  return { status, body: { Message: message } };
-}
-
 /** The vehicle of the path, when the request may read it (the company of the header must be the vehicle's). */
 function vehicleOf(ctx: RouteContext): Vehicle | RouteResult {
   const vehicle = ctx.data.vehicles.find((v) => v.Address === ctx.params.address);
-  if (!vehicle || !ctx.auth) return problem(404, 'Vehicle not found');
+  if (!vehicle || !ctx.auth) return refuse(404, 'Vehicle not found');
   const company = vehicle.Company.Code;
-  if (!ctx.auth.account.companies.includes(company)) return problem(404, 'Vehicle not found');
+  if (!ctx.auth.account.companies.includes(company)) return refuse(404, 'Vehicle not found');
   if (ctx.auth.company !== undefined && ctx.auth.company !== company) {
-    return problem(403, 'The vehicle belongs to another company');
+    return refuse(403, 'The vehicle belongs to another company');
   }
   return vehicle;
 }
@@ -43,11 +40,6 @@ function vehicleOf(ctx: RouteContext): Vehicle | RouteResult {
 function instantOf(text: string): number {
   const withZone = /(Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text}Z`;
   return Date.parse(withZone);
-}
-
-function pageNumber(text: string | undefined, fallback: number): number | null {
-  if (text === undefined) return fallback;
-  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null;
 }
 
 function dateBound(text: string | undefined): number | null | undefined {
@@ -69,13 +61,13 @@ function pagedHistory(collection: Collection) {
     if (!('Address' in vehicle)) return vehicle;
     const q = ctx.query;
     const last = q['filters._Last'];
-    if (last !== undefined && last !== 'true' && last !== 'false') return problem(400, 'filters._Last must be true or false');
+    if (last !== undefined && last !== 'true' && last !== 'false') return refuse(400, 'filters._Last must be true or false');
     const from = dateBound(q['filters._DateTimeFrom']);
     const to = dateBound(q['filters._DateTimeTo']);
-    if (from === null || to === null) return problem(400, 'Unreadable date in filters._DateTimeFrom or filters._DateTimeTo');
+    if (from === null || to === null) return refuse(400, 'Unreadable date in filters._DateTimeFrom or filters._DateTimeTo');
     const offset = pageNumber(q['filters._Offset'], 1);
     const limit = pageNumber(q['filters._Limit'], DEFAULT_PAGE_SIZE);
-    if (offset === null || limit === null) return problem(400, 'filters._Offset and filters._Limit must be whole numbers from 1');
+    if (offset === null || limit === null) return refuse(400, 'filters._Offset and filters._Limit must be whole numbers from 1');
 
     const rows = (ctx.data[collection] as HistoryRow[]).filter((row) => {
       if (row.VehicleAddress !== vehicle.Address) return false;
@@ -102,9 +94,9 @@ function sendCommand(ctx: RouteContext): RouteResult {
   if (!('Address' in vehicle)) return vehicle;
   const body = ctx.body as { Type?: unknown; SessionCode?: unknown } | undefined;
   if (!body || typeof body !== 'object' || (body.Type !== 1 && body.Type !== 2)) {
-    return problem(400, 'Type must be 1 (lock) or 2 (unlock)');
+    return refuse(400, 'Type must be 1 (lock) or 2 (unlock)');
   }
-  if (body.SessionCode !== ctx.auth?.account.sessionCode) return problem(403, 'Session not accepted');
+  if (body.SessionCode !== ctx.auth?.account.sessionCode) return refuse(403, 'Session not accepted');
   const row = {
     PositionTime: serviceTime(new Date()),
     Latitude: vehicle.Latitude1,

@@ -8,6 +8,7 @@
 import { createUserNotices, createVehicleNotices, type NoticeRecord, type UserNoticeRecord, type VehicleNoticeRecord } from '../data/notices';
 import type { ServiceData } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { refuse } from './common';
 
 declare module '../data/types' {
   interface ServiceData {
@@ -15,8 +16,6 @@ declare module '../data/types' {
     vehicleNotices: VehicleNoticeRecord[];
   }
 }
-
-const message = (status: number, text: string): RouteResult => ({ status, body: { Message: text } });
 
 const wire = ({ Code, IsRead, SubjectName, FormatedExpirationDate }: NoticeRecord) => ({
   Code,
@@ -36,26 +35,26 @@ function vehicleVisible(ctx: RouteContext): boolean {
 }
 
 function markRead(notice: NoticeRecord | undefined): RouteResult {
-  if (!notice) return message(404, 'Notice not found');
+  if (!notice) return refuse(404, 'Notice not found');
   notice.IsRead = true;
   return { status: 200 };
 }
 
 export function register(router: Router): void {
   router.get('/users/:id/notifications', (ctx) => {
-    if (!ownLogin(ctx)) return message(403, 'Notices of another user');
+    if (!ownLogin(ctx)) return refuse(403, 'Notices of another user');
     return { body: ctx.data.userNotices.filter((n) => String(n.UserId) === ctx.params.id).map(wire) };
   });
   router.put('/users/:id/notifications/:code', (ctx) => {
-    if (!ownLogin(ctx)) return message(403, 'Notices of another user');
+    if (!ownLogin(ctx)) return refuse(403, 'Notices of another user');
     return markRead(ctx.data.userNotices.find((n) => String(n.UserId) === ctx.params.id && String(n.Code) === ctx.params.code));
   });
   router.get('/vehicles/:address/notification', (ctx) => {
-    if (!vehicleVisible(ctx)) return message(404, 'Vehicle not found');
+    if (!vehicleVisible(ctx)) return refuse(404, 'Vehicle not found');
     return { body: ctx.data.vehicleNotices.filter((n) => n.VehicleAddress === ctx.params.address).map(wire) };
   });
   router.put('/vehicles/:address/notification/:code', (ctx) => {
-    if (!vehicleVisible(ctx)) return message(404, 'Vehicle not found');
+    if (!vehicleVisible(ctx)) return refuse(404, 'Vehicle not found');
     return markRead(
       ctx.data.vehicleNotices.find((n) => n.VehicleAddress === ctx.params.address && String(n.Code) === ctx.params.code),
     );

@@ -19,24 +19,13 @@ import {
 } from '../data/references';
 import type { ServiceData } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const refuse = (status: number, message: string): RouteResult => ({ status, body: { Message: message } });
+import { companyOf, isRecord, refuse } from './common';
 
 const isCoordinate = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 
 /** Two references closer than this (degrees, both axes) stand at the same place. */
 const SAME_PLACE = 1e-6;
-
-function companyOf(ctx: RouteContext): number {
-  const auth = ctx.auth;
-  if (!auth) throw new Error('route needs an authorized request');
-  return auth.company ?? auth.account.companies[0];
-}
 
 function visibleClasses(data: ServiceData, company: number): ReferenceClassRecord[] {
   return data.referenceClasses.filter((c) => c.Type !== OWN_CLASS_TYPE || c.CodeCompany === company);

@@ -22,33 +22,12 @@ import {
 } from '../data/regions';
 import type { ServiceData, Vehicle } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { companyOf, isNumber, isRecord, pageNumber, refuse } from './common';
 
 const MAX_POINTS = 150;
 const WEEKDAY_FLAGS = [2, 4, 8, 16, 32, 64, 128];
 const EVENT_CODES = [0, 1, 2, 3];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const refuse = (status: number, message: string): RouteResult => ({ status, body: { Message: message } });
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-function companyOf(ctx: RouteContext): number {
-  const auth = ctx.auth;
-  if (!auth) throw new Error('route needs an authorized request');
-  return auth.company ?? auth.account.companies[0];
-}
-
-/** A positive whole number from the query, its default when absent, or null when unreadable. */
-function pageNumber(text: string | undefined, fallback: number): number | null {
-  if (text === undefined) return fallback;
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return n >= 1 ? n : null;
-}
 
 function page<T>(rows: T[], query: Record<string, string>, offsetKey: string, limitKey: string): RouteResult {
   const offset = pageNumber(query[offsetKey], 1);

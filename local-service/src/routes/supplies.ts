@@ -1,17 +1,11 @@
 import { seedSupplies, suppliesOf, type SupplyRecord } from '../data/supplies';
 import type { ServiceData } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
-import { refuse, timeOf, vehicleOf } from './displacements';
+import { isNumber, isRecord, refuse, timeOf, vehicleOf } from './common';
 
 // Fuel records of a vehicle.
 
 type SupplyFields = Omit<SupplyRecord, 'Code' | 'VehicleAddress'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The fields of a fuel record as the app writes them, or why they are refused. */
 function readSupply(body: unknown): SupplyFields | string {

@@ -6,23 +6,16 @@
  * - PUT /users {Token} (authorized) removes that push token from the login.
  */
 import type { RouteContext, RouteResult, Router } from '../router';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function badRequest(message: string): RouteResult {
-  return { status: 400, body: { Message: message } };
-}
+import { isRecord, refuse } from './common';
 
 function signIn(ctx: RouteContext): RouteResult {
   const body = ctx.body;
   if (!isRecord(body) || typeof body.Login !== 'string' || typeof body.Password !== 'string') {
-    return badRequest('Login and Password are required');
+    return refuse(400, 'Login and Password are required');
   }
   const token = body.Token;
   if (token !== undefined && token !== null && (typeof token !== 'string' || token === '')) {
-    return badRequest('Token must be a non-empty text');
+    return refuse(400, 'Token must be a non-empty text');
   }
   const account = ctx.data.accounts.find((a) => a.login === body.Login && a.password === body.Password);
   if (!account) return { status: 401, body: { Message: 'Invalid credentials' } };
@@ -34,7 +27,7 @@ function signIn(ctx: RouteContext): RouteResult {
 function unregisterPushToken(ctx: RouteContext): RouteResult {
   const body = ctx.body;
   if (!isRecord(body) || !('Token' in body) || (body.Token !== null && typeof body.Token !== 'string')) {
-    return badRequest('Token is required (text or null)');
+    return refuse(400, 'Token is required (text or null)');
   }
   const account = ctx.auth?.account;
   if (account && typeof body.Token === 'string') {

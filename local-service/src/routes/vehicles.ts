@@ -23,6 +23,7 @@ import {
 } from '../data/vehicles';
 import type { ServiceData, Vehicle } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
+import { isRecord, refuse } from './common';
 
 declare module '../data/types' {
   interface ServiceData {
@@ -32,12 +33,6 @@ declare module '../data/types' {
     parkRegions: Record<string, ParkRegion>;
   }
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const message = (status: number, text: string): RouteResult => ({ status, body: { Message: text } });
 
 // Address -> vehicle, per vehicles array: a refresh of a large fleet asks for
 // every vehicle at once, and a scan per request would make it quadratic.
@@ -60,15 +55,15 @@ type Access = { vehicle: Vehicle } | { refused: RouteResult };
 /** The vehicle of the path, when the login may reach it with the company it named. */
 function access(ctx: RouteContext, companyRequired: boolean): Access {
   const auth = ctx.auth;
-  if (!auth) return { refused: message(401, 'Authorization required') };
+  if (!auth) return { refused: refuse(401, 'Authorization required') };
   const vehicle = findVehicle(ctx.data.vehicles, ctx.params.address);
   if (!vehicle || !auth.account.companies.includes(vehicle.Company.Code)) {
-    return { refused: message(404, 'Vehicle not found') };
+    return { refused: refuse(404, 'Vehicle not found') };
   }
   if (auth.company === undefined) {
-    return companyRequired ? { refused: message(403, 'Company required') } : { vehicle };
+    return companyRequired ? { refused: refuse(403, 'Company required') } : { vehicle };
   }
-  if (auth.company !== vehicle.Company.Code) return { refused: message(403, 'The vehicle belongs to another company') };
+  if (auth.company !== vehicle.Company.Code) return { refused: refuse(403, 'The vehicle belongs to another company') };
   return { vehicle };
 }
 
@@ -88,10 +83,10 @@ function updateVehicle(ctx: RouteContext): RouteResult {
   const found = access(ctx, true);
   if ('refused' in found) return found.refused;
   const body = ctx.body;
-  if (!isRecord(body)) return message(400, 'A vehicle record is required');
-  if ('Name' in body && typeof body.Name !== 'string') return message(400, 'Name must be a text');
+  if (!isRecord(body)) return refuse(400, 'A vehicle record is required');
+  if ('Name' in body && typeof body.Name !== 'string') return refuse(400, 'Name must be a text');
   if ('Nickname' in body && body.Nickname !== null && typeof body.Nickname !== 'string') {
-    return message(400, 'Nickname must be a text or null');
+    return refuse(400, 'Nickname must be a text or null');
   }
   const { vehicle } = found;
   if (typeof body.Name === 'string') vehicle.Name = body.Name;
@@ -108,10 +103,10 @@ function getParameters(ctx: RouteContext): RouteResult {
 function updateParameter(ctx: RouteContext): RouteResult {
   const found = access(ctx, true);
   if ('refused' in found) return found.refused;
-  if (!/^\d+$/.test(ctx.params.code)) return message(400, 'The parameter code must be a number');
+  if (!/^\d+$/.test(ctx.params.code)) return refuse(400, 'The parameter code must be a number');
   const body = ctx.body;
   if (!isRecord(body) || !('Value' in body) || (body.Value !== null && typeof body.Value !== 'string')) {
-    return message(400, 'Value is required (text or null)');
+    return refuse(400, 'Value is required (text or null)');
   }
   const code = Number(ctx.params.code);
   const address = found.vehicle.Address;
@@ -135,10 +130,10 @@ function lock(ctx: RouteContext): RouteResult {
   if ('refused' in found) return found.refused;
   const body = ctx.body;
   if (!isRecord(body) || typeof body.Radius !== 'number' || !(body.Radius > 0) || !Number.isFinite(body.Radius)) {
-    return message(400, 'Radius (km, above 0) is required');
+    return refuse(400, 'Radius (km, above 0) is required');
   }
   if (body.Region !== undefined && body.Region !== null && typeof body.Region !== 'string') {
-    return message(400, 'Region must be a text');
+    return refuse(400, 'Region must be a text');
   }
   const region = typeof body.Region === 'string' ? body.Region : '';
   const park = lockAt(found.vehicle, body.Radius, region);
