@@ -1,23 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/render';
 import { appConfig } from '../../config/appConfig';
-import { recordAlerts } from './authTestKit';
+import { openResetPage as openResetPageWith, recordAlerts } from './authTestKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const RESET = 'https://account.example.com/sacacesso/home/esqueciminhasenha';
 
-function LoginStub() {
-  return <Text>login</Text>;
-}
-
 async function openResetPage() {
-  const view = await renderWithProviders(<LoginStub />, {
-    initialRouteName: 'login',
-    routes: { 'forgot-password': ForgotPasswordScreen },
-  });
-  await act(async () => view.navigation.navigate('forgot-password'));
+  const view = await openResetPageWith(ForgotPasswordScreen);
   return { ...view, webView: () => screen.getByTestId('forgot-password-webview') };
 }
 

@@ -1,23 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../../jest/render';
 import { appConfig } from '../../config/appConfig';
-import { recordAlerts } from './authTestKit';
+import { openResetPage as openResetPageWith, recordAlerts } from './authTestKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen.web';
 
-function LoginStub() {
-  return <Text>login</Text>;
-}
-
-async function openResetPage() {
-  const view = await renderWithProviders(<LoginStub />, {
-    initialRouteName: 'login',
-    routes: { 'forgot-password': ForgotPasswordScreen },
-  });
-  await act(async () => view.navigation.navigate('forgot-password'));
-  return view;
-}
+const openResetPage = () => openResetPageWith(ForgotPasswordScreen);
 
 const browser = globalThis as unknown as { open?: (url: string, target: string) => { opener: unknown } | null };
 

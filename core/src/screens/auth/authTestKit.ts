@@ -1,8 +1,11 @@
 /* Fixtures shared by the sign-in tests (imported by tests only). */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
 import type { AxiosResponse } from 'axios';
-import { Alert, AppState, type AlertButton, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Text, type AlertButton, type AppStateStatus } from 'react-native';
 
+import { renderWithProviders } from '../../../../jest/render';
 import { DEMO_ACCOUNT } from '../../../../local-service/src/accounts';
 import { http } from '../../services/http';
 import { getUserFromStorage, setUserToStorage, storage, storageKeyOf } from '../../services/storage';
@@ -127,4 +130,18 @@ export function controlAppState(initial: AppStateStatus = 'active') {
       listeners.forEach((listener) => listener(state));
     },
   };
+}
+
+function LoginStub() {
+  return createElement(Text, null, 'login');
+}
+
+/** Renders a login stand-in and opens the given password-reset screen from it. */
+export async function openResetPage(resetScreen: ComponentType) {
+  const view = await renderWithProviders(createElement(LoginStub), {
+    initialRouteName: 'login',
+    routes: { 'forgot-password': resetScreen },
+  });
+  await act(async () => view.navigation.navigate('forgot-password'));
+  return view;
 }
