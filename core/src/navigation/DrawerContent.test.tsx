@@ -231,6 +231,18 @@ describe('DrawerContent navigation', () => {
     await act(async () => buttons?.[0].onPress?.());
     expect(rootRoutes(navigation).map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
   });
+
+  it('"Sair" takes the login screen of the last sign-in with it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { navigation } = await renderMenu(state(AUTO_ADMIN));
+    await act(async () => navigation.reset({ index: 1, routes: [{ name: 'auth' }, { name: 'main' }] }));
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+
+    await press('drawer-logout');
+    await act(async () => alert.mock.calls[0][2]?.[0].onPress?.());
+
+    expect(rootRoutes(navigation).map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
+  });
 });
 
 describe('DrawerContent user record', () => {

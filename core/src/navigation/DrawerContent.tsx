@@ -114,7 +114,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               text: 'OK',
               onPress: () => {
                 navigation.closeDrawer();
-                nav.replace('auth', { screen: 'logout' });
+                // In place of the whole root: the login screen left under the signed-in app goes too.
+                nav.reset('auth', { screen: 'logout' });
               },
             },
             { text: 'Cancelar' },

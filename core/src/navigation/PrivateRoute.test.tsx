@@ -205,6 +205,20 @@ describe('PrivateRoute when the app leaves the foreground', () => {
     expect(sentTo(navigation)).toEqual(locks ? { screen: 'login' } : null);
   });
 
+  it('a lock leaves the sign-in pages alone on the root: the login screen of the last sign-in goes', async () => {
+    const { navigation } = await renderGuard({ stored: { ...biometric, localAuthExpires: LOCAL_AUTH_LOGOUT } });
+    // As after a sign-in: the login screen below the signed-in app.
+    await act(async () => {
+      navigation.reset({ index: 1, routes: [{ name: 'auth', params: { screen: 'login' } }, { name: 'main' }] });
+    });
+    await settle();
+
+    await setAppState('background');
+    await settle();
+
+    expect(navigation.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'login' }]]);
+  });
+
   it('counts the delay from the last sign-in, and tests it only on leaving', async () => {
     const { navigation } = await renderGuard({ stored: { ...biometric, localAuthExpires: 5, localAuthAt: minutesAgo(3) } });
 

@@ -31,8 +31,8 @@ export type AppNavigation = Omit<KitNavigation, 'navigate' | 'replace' | 'reset'
     navigate: (name: string, params?: Params) => void;
     /** Replaces the current route of the nearest stack that has a route of that name. */
     replace: (name: string, params?: Params) => void;
-    /** Leaves exactly one route of that name, without params, in the navigator that has it. */
-    reset: (name: string) => void;
+    /** Leaves exactly one route of that name (with the params given, else none) in the navigator that has it. */
+    reset: (name: string, params?: Params) => void;
     /** Whether a back step stays inside the caller's own stack. */
     canGoBack: () => boolean;
   };
@@ -57,8 +57,9 @@ export function wrapNavigation(navigation: KitNavigation): AppNavigation {
     replace: (name, params) => {
       navigation.dispatch(StackActions.replace(removeLeadingSlash(name), cleanParams(params)));
     },
-    reset: (name) => {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: removeLeadingSlash(name) }] }));
+    reset: (name, params) => {
+      const route = { name: removeLeadingSlash(name), ...(params === undefined ? null : { params: cleanParams(params) }) };
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     },
     canGoBack: () => canGoBack(navigation),
   };
