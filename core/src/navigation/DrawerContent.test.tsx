@@ -151,6 +151,11 @@ describe('DrawerContent entries', () => {
     expect(screen.getByText('demo@quillon.test', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  it('names its close button', async () => {
+    await renderMenu(state(null));
+    expect(screen.getByRole('button', { name: 'Fechar menu', includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
   it('a user record without name and e-mail shows no user block', async () => {
     await renderMenu(state(AUTO_ADMIN, {}));
     expect(screen.queryByTestId('drawer-user', { includeHiddenElements: true })).toBeNull();

@@ -169,6 +169,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <TouchableOpacity
         onPress={closeDrawer}
         accessibilityRole="button"
+        accessibilityLabel="Fechar menu"
         style={[styles.close, { marginTop: insets.top }]}
         testID="drawer-close"
       >
