@@ -36,7 +36,7 @@ function ChooserInputBase({ text, label, placeholder, onPress, error, showErrorM
       error={error}
       required={required}
       {...(showErrorMessage === undefined ? null : { showErrorMessage })}
-      icon={<MaterialCommunityIcons name={icon} color={palette.grey.main} />}
+      icon={<MaterialCommunityIcons name={icon} color={palette.grey.main} aria-hidden />}
     />
   );
 }

@@ -19,7 +19,7 @@ export interface FABSecondaryProps {
 
 function FABSecondaryBase({ variant = 'primary', color = 'primary', onPress, children, accessibilityLabel }: FABSecondaryProps) {
   const ownIcon = Children.toArray(children).length > 0;
-  const content = ownIcon ? children : <MaterialCommunityIcons name="plus" size={42} color={palette.common.white} />;
+  const content = ownIcon ? children : <MaterialCommunityIcons name="plus" size={42} color={palette.common.white} aria-hidden />;
   return (
     <TouchableOpacity
       accessibilityRole="button"

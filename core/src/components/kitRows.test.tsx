@@ -78,7 +78,9 @@ describe('FABSecondary', () => {
   ])('with %s shows the plus and does nothing when pressed', async (_case, child) => {
     await renderWithProviders(<FABSecondary accessibilityLabel="Nova referência">{child}</FABSecondary>);
     const plus = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap().plus));
-    expect(screen.getByText(plus)).toBeOnTheScreen();
+    // Drawn, and left out of what a screen reader announces (the button's name stands for it).
+    expect(screen.getByText(plus, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(plus)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Nova referência' }));
   });
 });

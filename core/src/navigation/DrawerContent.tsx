@@ -173,7 +173,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         style={[styles.close, { marginTop: insets.top }]}
         testID="drawer-close"
       >
-        <MaterialCommunityIcons name="arrow-left" size={36} color={palette.common.white} />
+        <MaterialCommunityIcons name="arrow-left" size={36} color={palette.common.white} aria-hidden />
       </TouchableOpacity>
       <DrawerContentScrollView {...props}>
         {filled(name) || filled(email) ? (

@@ -175,7 +175,7 @@ describe('LoginForm sign-in', () => {
     expect(screen.getByRole('button', { name: 'Mostrar senha' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('login-password-hide')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-password-hide', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);

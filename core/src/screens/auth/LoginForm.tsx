@@ -124,6 +124,7 @@ export function LoginForm({ onSuccess = noop, onError = noop }: LoginFormProps) 
                   name={hidden ? 'eye-outline' : 'eye-off-outline'}
                   size={TOGGLE_SIZE}
                   color={palette.grey.main}
+                  aria-hidden
                   testID={hidden ? 'login-password-show' : 'login-password-hide'}
                 />
               </TouchableOpacity>
