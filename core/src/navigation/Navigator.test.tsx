@@ -12,6 +12,7 @@ import { actions as settingsActions, INITIAL_STATE } from '../store/settings';
 import { ThemeProvider } from '../theme';
 import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';
+import type { RootParamList, ScreenName, SectionName } from './routeParams';
 import { previousRouteNameRef, routeNameRef } from './routeNames';
 
 jest.mock('../services/firebase', () => ({
@@ -82,9 +83,9 @@ async function renderNavigator(store: AppStore = makeStore()) {
   return store;
 }
 
-async function go(name: string, params?: object) {
+async function go<N extends keyof RootParamList>(name: N, params?: RootParamList[N]) {
   await act(async () => {
-    navigationRef.navigate(name, params);
+    (navigationRef.navigate as (route: N, routeParams?: RootParamList[N]) => void)(name, params);
   });
 }
 
@@ -181,7 +182,7 @@ describe('route names and the screen_view event', () => {
 });
 
 describe('the navigation tree', () => {
-  it.each([
+  it.each<[SectionName, ScreenName]>([
     ['vehicles', 'vehicles/map'],
     ['positions', 'positions/map'],
     ['references', 'references/map'],
@@ -202,7 +203,7 @@ describe('the navigation tree', () => {
     expect(within(guard).getByTestId(`placeholder-${first}`)).toBeTruthy();
   });
 
-  it.each([
+  it.each<[keyof RootParamList, RootParamList[keyof RootParamList], string]>([
     ['auth', { screen: 'login' }, 'page-login'],
     ['auth', { screen: 'forgot-password' }, 'page-forgot-password'],
     ['auth', { screen: 'logout' }, 'page-logout'],
