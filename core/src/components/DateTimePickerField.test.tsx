@@ -10,6 +10,18 @@ import { DateTimePickerField, type DateTimePickerFieldProps } from './DateTimePi
 const NOW = DateTime.fromISO('2024-03-10T09:30:00', { zone: 'America/Sao_Paulo' });
 
 const mockPlatform = { os: 'ios' as 'ios' | 'android' };
+
+// The platform spinner itself, with the props of each of its drawings noted.
+const mockSpinnerProps: Record<string, unknown>[] = [];
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('@react-native-community/datetimepicker');
+  const Spinner = (props: Record<string, unknown>) => {
+    mockSpinnerProps.push(props);
+    return createElement(actual.default, props);
+  };
+  return { ...actual, __esModule: true, default: Spinner };
+});
 jest.mock('./usePlatform', () => ({
   usePlatform: () => ({
     platform: mockPlatform.os,
@@ -137,6 +149,35 @@ describe.each(['ios', 'android'] as const)('DateTimePickerField on %s', (os) => 
     expect(screen.getByDisplayValue('07/03/2024')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('limpar'));
     expect(screen.getByDisplayValue('07/03/2024')).toBeOnTheScreen();
+  });
+});
+
+describe('DateTimePickerField on Android, the dialog', () => {
+  it('keeps the dialog\'s handlers through redraws of the field, so the dialog is presented once', async () => {
+    mockPlatform.os = 'android';
+    // As the history filter does: a new latest date at each drawing of the form.
+    await renderWithProviders(
+      <AsyncForm
+        name="filter"
+        onSubmit={jest.fn()}
+        render={({ setValue, values }) => (
+          <>
+            <DateTimePickerField name="fromDate" label="Data inicial" maximumDate={todayEndOfDayDate()} />
+            <Text onPress={() => setValue('hours', Number(values.hours ?? 0) + 24)}>redesenhar</Text>
+          </>
+        )}
+      />,
+    );
+    await openField('Data inicial');
+    const drawn = mockSpinnerProps.length;
+    const before = mockSpinnerProps[drawn - 1];
+
+    await fireEvent.press(screen.getByText('redesenhar'));
+
+    expect(mockSpinnerProps.length).toBeGreaterThan(drawn);
+    const after = mockSpinnerProps[mockSpinnerProps.length - 1];
+    expect(after.onValueChange).toBe(before.onValueChange);
+    expect(after.onDismiss).toBe(before.onDismiss);
   });
 });
 

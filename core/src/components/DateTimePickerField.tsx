@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { getTimezoneOffset } from '../utils';
 import { ChooserInput } from './ChooserInput';
@@ -32,8 +32,17 @@ interface SpinnerProps {
   onDismiss?: () => void;
 }
 
-/** The platform spinner, in local time. */
+/**
+ * The platform spinner, in local time. Its handlers keep one identity for its
+ * whole life: the Android dialog presents itself again whenever they change.
+ */
 function ThePicker({ value, mode, minimumDate, maximumDate, onValueChange, onDismiss }: SpinnerProps) {
+  const handlers = useRef({ onValueChange, onDismiss });
+  useLayoutEffect(() => {
+    handlers.current = { onValueChange, onDismiss };
+  }, [onValueChange, onDismiss]);
+  const handleValueChange = useCallback((_event: unknown, date: Date) => handlers.current.onValueChange(date), []);
+  const handleDismiss = useCallback(() => handlers.current.onDismiss?.(), []);
   return (
     <DateTimePicker
       testID="date-time-spinner"
@@ -43,8 +52,8 @@ function ThePicker({ value, mode, minimumDate, maximumDate, onValueChange, onDis
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       timeZoneOffsetInMinutes={getTimezoneOffset()}
-      onValueChange={(_event, date) => onValueChange(date)}
-      onDismiss={onDismiss}
+      onValueChange={handleValueChange}
+      onDismiss={handleDismiss}
     />
   );
 }
