@@ -10,6 +10,18 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the icon family from its own module ('@expo/vector-icons/MaterialCommunityIcons'): the index pulls every family's glyphs and font into the bundle.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

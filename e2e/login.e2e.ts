@@ -4,6 +4,9 @@ import { control, launch, openApp, screenshot } from './browser';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** The icon fonts draw their glyphs from the private-use planes of Unicode. */
+const ICON_GLYPH = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
 async function closeWelcome(page: Page): Promise<void> {
   await byTestId(page, 'alert-dialog').waitFor();
   await byTestId(page, 'alert-button-Fechar').click();
@@ -55,6 +58,34 @@ describe('signing in on the web build', () => {
     await byTestId(page, 'login-submit').waitFor();
     await page.waitForTimeout(500);
     await expect(byTestId(page, 'alert-dialog').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('announces every control of the login page by a name, never by an icon glyph', async () => {
+    const { context, page } = await openApp(browser);
+    await closeWelcome(page);
+
+    const password = byTestId(page, 'login-password');
+    await expect(password.getAttribute('type')).resolves.toBe('password');
+    await page.getByRole('button', { name: 'Mostrar senha', exact: true }).click();
+    await page.getByRole('button', { name: 'Ocultar senha', exact: true }).waitFor();
+    await expect(password.getAttribute('type')).resolves.not.toBe('password');
+
+    const tree = await page.locator('body').ariaSnapshot();
+    expect(tree).not.toMatch(ICON_GLYPH);
+    expect(tree).toContain('button "ENTRAR"');
+    await context.close();
+  });
+
+  it('signs in with Enter in the password field', async () => {
+    const { context, page } = await openApp(browser);
+    await closeWelcome(page);
+    await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
+    await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
+
+    await byTestId(page, 'login-password').press('Enter');
+
+    await byTestId(page, 'placeholder-vehicles/map').waitFor();
     await context.close();
   });
 

@@ -9,7 +9,7 @@
  *     routes: { 'vehicles/list': ListStub },     // more routes of the same stack
  *   });
  */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
@@ -53,7 +53,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderWithP
       <Provider store={store}>
         <ThemeProvider>
           <UiContext.Provider value={element}>
-            <NavigationContainer ref={navigationRef} theme={navigatorTheme}>
+            <NavigationContainer ref={navigationRef as never} theme={navigatorTheme}>
               <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
                 <Stack.Screen name={routeName} component={UiScreen} />
                 {routes.map(([name, component]) => (
@@ -73,7 +73,10 @@ export async function renderWithProviders(ui: ReactElement, options: RenderWithP
     /** Renders another element in the same route, under the same providers. */
     rerender: (next: ReactElement) => result.rerender(tree(next)),
     store,
-    /** The container's reference: `navigation.getCurrentRoute()`, `navigation.navigate(...)`. */
-    navigation: navigationRef,
+    /**
+     * The container's reference: `navigation.getCurrentRoute()`, `navigation.navigate(...)`.
+     * Untyped: the test's stack holds routes of its own choosing.
+     */
+    navigation: navigationRef as unknown as NavigationContainerRefWithCurrent<ParamListBase>,
   };
 }

@@ -1,6 +1,8 @@
 /**
  * Test fixture for code that talks to the local stand-in service over real
- * HTTP. Use in a test file whose first line is `/** @jest-environment node *\/`:
+ * HTTP (the slice tests, in the node environment: `/** @jest-environment node *\/`
+ * as a file's first line; screen tests take jest/screenFixture.tsx, built on
+ * this one, in the react-native environment):
  *
  *   const svc = localServiceFixture();            // starts one service per file
  *   beforeEach(() => svc.signIn());           // stores the demo user

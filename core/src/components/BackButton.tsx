@@ -11,7 +11,7 @@ export interface BackButtonProps extends NavigationPosition {
   /** Asked on each press; false always replaces to "main". */
   canGoBack?: (() => boolean) | false;
   goBack?: () => void;
-  replace?: (name: string) => void;
+  replace?: (name: 'main') => void;
 }
 
 /**

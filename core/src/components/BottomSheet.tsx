@@ -13,7 +13,10 @@ export interface BottomSheetProps {
   snapPoints?: number[];
   showBackDrop?: boolean;
   showDrag?: boolean;
-  /** A close by the user: the sheet dragged shut, or a press on the backdrop. */
+  /**
+   * The sheet reached its closed position: dragged shut, shut through the
+   * backdrop, or closed because `show` turned false. Not when it is made closed.
+   */
   onClose?: () => void;
   /** Accepted for older callers; every caller gives snap points. */
   size?: 'small' | 'regular' | 'medium' | 'large';
@@ -24,25 +27,24 @@ const DEFAULT_SNAP_POINTS = [100];
 const CLOSED = -1;
 
 /**
- * Tells the sheet's reports apart: a report of the closed position is the
- * user's close only while the holder still wants the sheet shown and the
- * sheet had been open. A close that the holder asked for (show false), and the
- * closed position the sheet starts in, are not.
+ * Reads the sheet's reports of the position it reached: `onClose` whenever
+ * it reaches the closed position from an open one, whether the user dragged
+ * it shut or the holder turned `show` false. The closed position the sheet is
+ * made in is no close.
  */
-function useUserClose(show: boolean, onClose?: () => void) {
-  const wanted = useRef(show);
+function useClosedReports(initialIndex: number, onClose?: () => void) {
+  const index = useRef(initialIndex);
+  const latestOnClose = useRef(onClose);
   useLayoutEffect(() => {
-    wanted.current = show;
-  }, [show]);
-  const index = useRef(CLOSED);
-  return useCallback(
-    (next: number) => {
-      const wasOpen = index.current !== CLOSED;
-      index.current = next;
-      if (next === CLOSED && wasOpen && wanted.current) onClose?.();
-    },
-    [onClose],
-  );
+    latestOnClose.current = onClose;
+  }, [onClose]);
+  const handleChange = useCallback((next: number) => {
+    const wasOpen = index.current !== CLOSED;
+    index.current = next;
+    if (next === CLOSED && wasOpen) latestOnClose.current?.();
+  }, []);
+  const isClosed = useCallback(() => index.current === CLOSED, []);
+  return { handleChange, isClosed };
 }
 
 /** A sheet that slides up from the bottom over a map or list. */
@@ -56,9 +58,15 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const sheet = useRef<PlatformBottomSheet>(null);
   const { bottom } = useSafeAreaInsets();
-  const handleChange = useUserClose(show, onClose);
   // Read once, when the sheet is made: a sheet wanted from the start opens at once.
   const [initialIndex] = useState(() => (show ? snapPoints.length - 1 : CLOSED));
+  const { handleChange, isClosed } = useClosedReports(initialIndex, onClose);
+
+  // The backdrop shuts the sheet, whose report of the closed position calls `onClose`.
+  const pressBackdrop = useCallback(() => {
+    if (isClosed()) onClose?.();
+    else sheet.current?.close();
+  }, [isClosed, onClose]);
 
   // Every draw follows `show`: a sheet dragged lower, or shut while still
   // wanted, rises to its highest point at the holder's next redraw.
@@ -78,7 +86,7 @@ export function BottomSheet({
 
   return (
     <>
-      {show && showBackDrop ? <Backdrop onPress={onClose} /> : null}
+      {show && showBackDrop ? <Backdrop onPress={pressBackdrop} /> : null}
       <PlatformBottomSheet
         ref={sheet}
         index={initialIndex}
@@ -91,6 +99,7 @@ export function BottomSheet({
         handleIndicatorStyle={showDrag ? styles.drag : styles.noDrag}
         onChange={handleChange}
       >
+        {/* Drawn while closed too: a filter form keeps its values between openings. */}
         {children}
       </PlatformBottomSheet>
     </>

@@ -2,8 +2,10 @@
  * The web build's sheet: a plain panel along the bottom of the screen at its
  * highest snap point, since the native sheet's gestures do not serve a mouse
  * well. A press on the handle closes it, as dragging it down does on a phone.
+ * As on a phone, its content stays mounted while it is closed (hidden), and
+ * `onClose` comes whenever it closes from open.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,13 +26,36 @@ export function BottomSheet({
   children,
 }: BottomSheetProps): ReactNode {
   const { bottom } = useSafeAreaInsets();
-  if (!show) return null;
+  // Shut by the user (handle or backdrop) while the holder still wanted it; opens again when `show` does.
+  const [shut, setShut] = useState(false);
+  const [seenShow, setSeenShow] = useState(show);
+  if (show !== seenShow) {
+    setSeenShow(show);
+    setShut(false);
+  }
+  const open = show && !shut;
+
+  const latestOnClose = useRef(onClose);
+  useLayoutEffect(() => {
+    latestOnClose.current = onClose;
+  }, [onClose]);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) latestOnClose.current?.();
+    wasOpen.current = open;
+  }, [open]);
+
+  const close = () => setShut(true);
   const height = snapPoints[snapPoints.length - 1] ?? DEFAULT_SNAP_POINTS[0];
   return (
     <>
-      {showBackDrop ? <Backdrop onPress={onClose} /> : null}
-      <View style={[styles.sheet, { height: height + bottom + 2 }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose} style={styles.handle}>
+      {open && showBackDrop ? <Backdrop onPress={close} /> : null}
+      <View
+        style={[styles.sheet, { height: height + bottom + 2 }, !open && styles.closed]}
+        aria-hidden={!open}
+        testID="bottom-sheet"
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close} style={styles.handle}>
           <View style={[styles.drag, !showDrag && styles.noDrag]} />
         </Pressable>
         <View style={styles.content}>{children}</View>
@@ -52,6 +77,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     zIndex: 200,
   },
+  closed: { display: 'none' },
   handle: { alignItems: 'center', paddingVertical: 10 },
   drag: { width: 30, height: 4, borderRadius: 2, backgroundColor: palette.grey.main },
   noDrag: { opacity: 0 },

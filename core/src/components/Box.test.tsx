@@ -12,6 +12,9 @@ describe('Box', () => {
     ['mxAuto wins over ml, mr and mx', { mxAuto: true, ml: 2, mr: 1, mx: 3 }, { marginLeft: 'auto', marginRight: 'auto' }],
     ['fullWidth wins over width', { fullWidth: true, width: 200 }, { width: '100%' }],
     ['the caller\'s style wins over the computed one', { p: 2, style: { padding: 3 } }, { padding: 3 }],
+    ['bgColor takes a palette path', { bgColor: 'grey.light' }, { backgroundColor: '#DADFE4' }],
+    ['bgColor takes a colour value', { bgColor: '#123456' }, { backgroundColor: '#123456' }],
+    ['bgColor takes a colour name', { bgColor: 'white' }, { backgroundColor: 'white' }],
   ])('%s', async (_name, props, expected) => {
     await renderWithProviders(<Box testID="box" {...props} />);
     expect(styleOf()).toMatchObject(expected);

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { spaceIt } from '../theme';
+import { colorValue } from './paletteColor';
 
 type SpacingProp = 'm' | 'mt' | 'mr' | 'mb' | 'ml' | 'mx' | 'my' | 'p' | 'pt' | 'pr' | 'pb' | 'pl' | 'px' | 'py';
 
@@ -61,7 +62,7 @@ export type BoxProps = Omit<ViewProps, 'style'> &
     fullWidth?: boolean;
     overflow?: ViewStyle['overflow'];
     borderRadius?: number;
-    /** A colour value (not a palette path). */
+    /** A palette path ("grey.light") or a colour value ("#F2F6F9"). */
     bgColor?: string;
     boxShadow?: ViewStyle['boxShadow'];
     textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
@@ -123,7 +124,7 @@ function boxStyle(props: BoxProps): ViewStyle {
   for (const key of copiedProps) {
     if (props[key] !== undefined) style[key] = props[key];
   }
-  if (props.bgColor !== undefined) style.backgroundColor = props.bgColor;
+  if (props.bgColor !== undefined) style.backgroundColor = colorValue(props.bgColor);
   const width = props.fullWidth ? '100%' : props.width;
   if (width !== undefined) style.width = width;
   if (props.textAlign !== undefined) style.textAlign = props.textAlign;

@@ -1,16 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme';
-import { usePressTarget } from './pressTarget';
+import { usePressTarget, type PressTo } from './pressTarget';
 import { TouchableHighlight } from './TouchableHighlight';
 import { Typography } from './Typography';
 
 export interface ButtonItemProps {
   title?: string;
   /** A web, mail or telephone address, or a route name. */
-  to?: string;
+  /** A route of the app, or an address that opens outside it. */
+  to?: PressTo;
   toParams?: object;
   leftComponent?: ReactNode;
   /** Drawn last; a chevron when absent. */

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, type ComponentProps } from 'react';
 
 import { palette } from '../theme';
@@ -15,6 +15,8 @@ export interface ChooserInputProps {
   /** Left to the input's default when not given. */
   showErrorMessage?: boolean;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Marks the field as one the form needs. */
+  required?: boolean;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface ChooserInputProps {
  * that cannot be typed in, showing the choice, with its label, its error below
  * and an icon; a press opens the chooser.
  */
-function ChooserInputBase({ text, label, placeholder, onPress, error, showErrorMessage, icon }: ChooserInputProps) {
+function ChooserInputBase({ text, label, placeholder, onPress, error, showErrorMessage, icon, required }: ChooserInputProps) {
   const binding = useMemo(() => ({ value: text }), [text]);
   return (
     <TextInputField
@@ -32,8 +34,9 @@ function ChooserInputBase({ text, label, placeholder, onPress, error, showErrorM
       editable={false}
       onPress={onPress}
       error={error}
+      required={required}
       {...(showErrorMessage === undefined ? null : { showErrorMessage })}
-      icon={<MaterialCommunityIcons name={icon} color={palette.grey.main} />}
+      icon={<MaterialCommunityIcons name={icon} color={palette.grey.main} aria-hidden />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -18,13 +18,13 @@ export interface FABSecondaryProps {
 }
 
 function FABSecondaryBase({ variant = 'primary', color = 'primary', onPress, children, accessibilityLabel }: FABSecondaryProps) {
-  const content = Children.toArray(children).length > 0 ? children : (
-    <MaterialCommunityIcons name="plus" size={42} color={palette.common.white} />
-  );
+  const ownIcon = Children.toArray(children).length > 0;
+  const content = ownIcon ? children : <MaterialCommunityIcons name="plus" size={42} color={palette.common.white} aria-hidden />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // The plus needs a name of its own: a bare glyph is no name to a screen reader.
+      accessibilityLabel={accessibilityLabel ?? (ownIcon ? undefined : 'Adicionar')}
       onPress={onPress}
       style={[styles.fab, styles[variant], { backgroundColor: palette[color].main }]}
     >

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -27,7 +27,7 @@ function RoundButton({ icon, iconSize, iconColor = ICON_COLOR, onPress, accessib
       onPress={onPress}
       style={[styles.round, { width: size, height: size }]}
     >
-      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
     </TouchableOpacity>
   );
 }
@@ -51,7 +51,7 @@ function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = false, 
       onPress={onPress}
       style={[styles.round, styles.pillButton, disabled && styles.disabled]}
     >
-      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+      <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
     </TouchableOpacity>
   );
 }
@@ -96,7 +96,7 @@ function BareIcon({ icon, size, color, onPress, accessibilityLabel }: {
       onPress={onPress}
       style={[styles.bare, { width: size, height: size }]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color ?? ICON_COLOR} />
+      <MaterialCommunityIcons name={icon} size={size} color={color ?? ICON_COLOR} aria-hidden />
     </TouchableOpacity>
   );
 }

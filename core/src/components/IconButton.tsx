@@ -4,13 +4,14 @@ import { Badge, TouchableRipple } from 'react-native-paper';
 
 import { MAX_FONT_SCALE } from '../theme';
 import { smartNumber } from './buttonNumbers';
-import { usePressTarget } from './pressTarget';
+import { usePressTarget, type PressTo } from './pressTarget';
 
 export interface IconButtonProps {
   children?: ReactNode;
   onPress?: () => unknown;
   onLongPress?: () => void;
-  to?: string;
+  /** A route of the app, or an address that opens outside it. */
+  to?: PressTo;
   toParams?: object;
   disabled?: boolean;
   compact?: boolean;

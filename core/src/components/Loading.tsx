@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme';
-import { getKeyValue } from '../utils';
+import { paletteColor } from './paletteColor';
 
 export interface LoadingProps {
   /** Draw a full-screen overlay around the spinner. */
@@ -12,12 +12,6 @@ export interface LoadingProps {
   color?: string;
   /** Palette path of the overlay's colour. */
   bgColor?: string;
-}
-
-/** The colour at a palette path; a path that leads nowhere, or to a group, gives nothing. */
-function paletteColor(path: string): string | undefined {
-  const value: unknown = getKeyValue(path, palette);
-  return typeof value === 'string' ? value : undefined;
 }
 
 function LoadingBase({ fullScreen = false, size = 'small', color = 'common.white', bgColor = 'transparent' }: LoadingProps) {

@@ -79,4 +79,32 @@ describe('PickerMultipleField', () => {
     expect(screen.getByTestId('values')).toHaveTextContent('{"SelectedCategories":[]}');
     expect(screen.queryByDisplayValue(/itens/)).toBeNull();
   });
+
+  it('with required, stops a submission while nothing is ticked and lets it through once something is', async () => {
+    const onSubmit = jest.fn();
+    await renderWithProviders(
+      <AsyncForm
+        name="bill"
+        initialValues={{ SelectedCategories: [] }}
+        onSubmit={onSubmit}
+        render={({ submitTrigger }) => (
+          <>
+            <PickerMultipleField name="SelectedCategories" label="Descrição" options={categories} required />
+            <Text onPress={() => submitTrigger().catch(() => undefined)}>Salvar</Text>
+          </>
+        )}
+      />,
+    );
+    const marked = screen.getAllByLabelText('Descrição').filter((node) => node.props['aria-required'] === true);
+    expect(marked).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    await open();
+    await tick('Óleo');
+    await fireEvent.press(screen.getByText('Confirmar'));
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(onSubmit).toHaveBeenCalledWith({ SelectedCategories: [2] }, 'bill', {});
+  });
 });

@@ -15,6 +15,8 @@ export interface PickerMultipleFieldProps {
   label?: string;
   placeholder?: string;
   options?: Option[];
+  /** Marks the field, and an empty list stops the form's submission (as `TheTextField` does). */
+  required?: boolean;
   onOpen?: () => void;
   onChange?: (values: OptionValue[]) => void;
 }
@@ -28,8 +30,16 @@ function summaryOf(values: readonly OptionValue[], options: readonly Option[]): 
   return '';
 }
 
-function PickerMultipleFieldBase({ name, label, placeholder, options = noOptions, onOpen, onChange }: PickerMultipleFieldProps) {
-  const { field, fieldState } = useController({ name });
+function PickerMultipleFieldBase({
+  name,
+  label,
+  placeholder,
+  options = noOptions,
+  required,
+  onOpen,
+  onChange,
+}: PickerMultipleFieldProps) {
+  const { field, fieldState } = useController({ name, rules: required ? { required: true } : undefined });
   const [selection, setSelection] = useState<OptionValue[]>(() =>
     isSet(field.value) && Array.isArray(field.value) ? [...(field.value as OptionValue[])] : [],
   );
@@ -72,6 +82,7 @@ function PickerMultipleFieldBase({ name, label, placeholder, options = noOptions
         onPress={press}
         error={fieldError(fieldState.error)}
         icon="chevron-down"
+        required={required}
       />
       {labels ? <Typography variant="body3">{labels}</Typography> : null}
       <ConfirmModal visible={shown} onConfirm={confirm} onDismiss={dismiss} boxStyle={styles.box}>

@@ -116,8 +116,11 @@ export function Content({
       </ScrollContainer>
     );
   }
+  // A fixed container takes the height that is left and no more, so a list
+  // inside is the one that scrolls (in a browser, too, where growing to fit
+  // its content is a container's default).
   return (
-    <View style={layout} testID="screen-content">
+    <View style={[layout, styles.fixed]} testID="screen-content">
       {column}
     </View>
   );
@@ -149,7 +152,8 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   fill: { flex: 1, width: '100%', height: '100%' },
-  column: { flex: 1 },
+  fixed: { flex: 1, flexBasis: 0, flexShrink: 1, minHeight: 0 },
+  column: { flex: 1, minHeight: 0 },
   sidePadding: { paddingLeft: SIDE_SPACING, paddingRight: SIDE_SPACING },
   verticalCenter: { justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { Button as KitButton, type ButtonProps as KitButtonProps } from 'react-n
 import { buttons, MAX_FONT_SCALE, palette, typography, type ButtonColorName, type ButtonColorSet, type ButtonSizeName } from '../theme';
 import { Box } from './Box';
 import { Loading } from './Loading';
-import { usePressTarget } from './pressTarget';
+import { usePressTarget, type PressTo } from './pressTarget';
 
 export type ButtonVariant = 'text' | 'outlined' | 'contained';
 export type ButtonSize = ButtonSizeName;
@@ -18,7 +18,8 @@ export interface ButtonProps extends KitRest {
   size?: ButtonSize;
   color?: ButtonColor;
   onPress?: () => unknown;
-  to?: string;
+  /** A route of the app, or an address that opens outside it. */
+  to?: PressTo;
   toParams?: object;
   disabled?: boolean;
   /** Shows the spinner in the icon slot; the button stays pressable. */

@@ -3,7 +3,7 @@
  * name screens import it by, the web siblings keep the phone files' exports and
  * props, and no text the kit draws grows past the font-scale cap.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,7 +6,17 @@ import { renderWithProviders } from '../../../jest/render';
 import { AsyncForm } from './AsyncForm';
 import { ButtonGroup } from './ButtonGroup';
 import { FABSecondary } from './FABSecondary';
-import { PlayAndListButtons, XlsAndPdfButton } from './HeaderButtons';
+import { BackButton } from './BackButton';
+import {
+  AddButton,
+  ListButton,
+  LoopAndListButtons,
+  MapButton,
+  PlayAndListButtons,
+  ReferenceButton,
+  RemoveButton,
+  XlsAndPdfButton,
+} from './HeaderButtons';
 import { List } from './List';
 import { NoResult } from './NoResult';
 import { TextInputField } from './TextInputField';
@@ -68,8 +78,26 @@ describe('FABSecondary', () => {
   ])('with %s shows the plus and does nothing when pressed', async (_case, child) => {
     await renderWithProviders(<FABSecondary accessibilityLabel="Nova referência">{child}</FABSecondary>);
     const plus = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap().plus));
-    expect(screen.getByText(plus)).toBeOnTheScreen();
+    // Drawn, and left out of what a screen reader announces (the button's name stands for it).
+    expect(screen.getByText(plus, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(plus)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Nova referência' }));
+  });
+});
+
+describe('icon-only buttons', () => {
+  it.each<[string, React.ReactElement]>([
+    ['Adicionar', <FABSecondary key="fab" />],
+    ['Adicionar', <AddButton key="add" />],
+    ['Remover', <RemoveButton key="remove" showJustIcon />],
+    ['Mapa', <MapButton key="map" />],
+    ['Lista', <ListButton key="list" />],
+    ['Referência', <ReferenceButton key="reference" />],
+    ['Buscar', <LoopAndListButtons key="loop" />],
+    ['Voltar', <BackButton key="back" />],
+  ])('are announced by a Portuguese name: %s', async (name, button) => {
+    await renderWithProviders(button);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });
 

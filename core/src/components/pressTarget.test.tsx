@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { useRoute } from '../navigation/useNavigation';
 import { ButtonItem } from './ButtonItem';
 import { IconButton } from './IconButton';
+import type { PressTo } from './pressTarget';
 import { TheButton } from './TheButton';
 
 function RouteProbe() {
@@ -14,7 +15,10 @@ function RouteProbe() {
   return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-type Target = { to?: string; toParams?: object; onPress?: () => void };
+type Target = { to?: PressTo; toParams?: object; onPress?: () => void };
+
+/** A text taken as it comes, route name or not: what the press does with it is under test. */
+const asTo = (text: string) => text as PressTo;
 
 const pressables: [string, (target: Target) => ReactElement][] = [
   ['TheButton', (target) => <TheButton {...target}>Abrir</TheButton>],
@@ -46,7 +50,7 @@ describe.each(pressables)('%s with `to`', (_name, make) => {
     'opens %s outside the app and calls nothing else',
     async (to) => {
       const onPress = jest.fn();
-      const { navigation } = await renderTarget(make, { to, onPress });
+      const { navigation } = await renderTarget(make, { to: asTo(to), onPress });
       await fireEvent.press(screen.getByText('Abrir'));
       expect(openURL).toHaveBeenCalledWith(to);
       expect(onPress).not.toHaveBeenCalled();
@@ -55,14 +59,14 @@ describe.each(pressables)('%s with `to`', (_name, make) => {
   );
 
   it.each(['httpfoo', 'http-status', 'javascript:alert(1)'])('takes %s as a route name, never as an address', async (to) => {
-    const { navigation } = await renderTarget(make, { to });
+    const { navigation } = await renderTarget(make, { to: asTo(to) });
     await fireEvent.press(screen.getByText('Abrir'));
     expect(openURL).not.toHaveBeenCalled();
     expect(navigation.getCurrentRoute()?.name).toBe(to);
   });
 
   it.each(['settings/users', '/settings/users'])('navigates to %s with its params', async (to) => {
-    await renderTarget(make, { to, toParams: { userCode: 12 } });
+    await renderTarget(make, { to: asTo(to), toParams: { userCode: 12 } });
     await fireEvent.press(screen.getByText('Abrir'));
     expect(await screen.findByText('settings/users {"userCode":12}')).toBeOnTheScreen();
   });

@@ -5,7 +5,7 @@
 import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
-import { useNavigation } from '../navigation/useNavigation';
+import { useNavigation, type RoutePath } from '../navigation/useNavigation';
 import { logError } from '../services/logger';
 
 const EXTERNAL_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
@@ -30,11 +30,20 @@ export async function openExternal(to: string): Promise<void> {
   }
 }
 
+/** An address that opens outside the app ("https://...", "mailto:...", "tel:..."): it has a scheme. */
+export type ExternalAddress = `${string}:${string}`;
+
+/** Where a `to` leads: a route of the app's route tables (checked by the type checker), or an address. */
+export type PressTo = RoutePath | ExternalAddress;
+
 export interface PressTarget {
-  to?: string;
+  to?: PressTo;
   toParams?: object;
   onPress?: () => unknown;
 }
+
+/** The navigation call for a `to` checked against the route names already; its params are the caller's. */
+type NavigateTo = (name: string, params?: object) => void;
 
 /**
  * The press handler for `to`, `toParams` and `onPress`: an external address is
@@ -46,7 +55,7 @@ export function usePressTarget({ to, toParams, onPress }: PressTarget): () => un
   return useCallback(() => {
     if (to) {
       if (isExternalTarget(to)) void openExternal(to);
-      else navigation.navigate(to, toParams);
+      else (navigation.navigate as NavigateTo)(to, toParams);
       return undefined;
     }
     return onPress?.();

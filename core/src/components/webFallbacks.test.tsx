@@ -74,5 +74,22 @@ describe('BottomSheet in the web build', () => {
     expect(onClose).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Filtro')).toBeNull();
+  });
+
+  it('a backdrop press closes it once, also when the holder then turns show false', async () => {
+    const onClose = jest.fn();
+    const sheet = (show: boolean) => (
+      <BottomSheet show={show} showBackDrop snapPoints={[368]} onClose={onClose}>
+        <Text>Filtro</Text>
+      </BottomSheet>
+    );
+    const { rerender } = await renderWithProviders(sheet(true));
+
+    await fireEvent.press(screen.getByTestId('backdrop'));
+    await rerender(sheet(false));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('backdrop')).toBeNull();
   });
 });

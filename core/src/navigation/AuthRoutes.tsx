@@ -2,11 +2,12 @@ import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
 import { formatTitle, routeOptions } from './routeOptions';
+import type { AuthParamList } from './routeParams';
 import { DEFAULT_ROUTE_PROPS } from './routeTable';
 import { StackNavigator, type StackRouteEntry } from './StackNavigator';
 
 /** The sign-in pages; none is guarded. */
-export const AUTH_ROUTES: readonly StackRouteEntry[] = [
+export const AUTH_ROUTES: readonly StackRouteEntry<AuthParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'login',

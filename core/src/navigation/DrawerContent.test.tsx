@@ -2,11 +2,9 @@ import { DrawerActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/render';
+import { screenFixture } from '../../../jest/screenFixture';
 import { appConfig } from '../config/appConfig';
-import { http } from '../services/http';
 import type { RootState } from '../store';
-import { initialState as authInitial } from '../store/auth';
 import { initialState as usersInitial, type AppUser } from '../store/users';
 import { actions as vehicleActions, initialState as vehiclesInitial, type Vehicle } from '../store/vehicles';
 import { DrawerNav, type DrawerRouteEntry } from './DrawerNav';
@@ -69,14 +67,15 @@ const ME: AppUser = { Code: 9, Name: 'Demonstração Quillon', Email: 'demo@quil
 
 function state(active: Vehicle | null, me: RootState['users']['me'] = ME): Partial<RootState> {
   return {
-    auth: { ...authInitial, id: '7001', username: 'demo@quillon.test', password: 'x', sessionCode: 'S-7001' },
     vehicles: { ...vehiclesInitial, items: active ? [active] : [], active },
     users: { ...usersInitial, me },
   };
 }
 
+const app = screenFixture();
+
 async function renderMenu(preloadedState: Partial<RootState>) {
-  const view = await renderWithProviders(<Main />, {
+  const view = await app.render(<Main />, {
     initialRouteName: 'main',
     routes: { auth: Stub, compass: Stub },
     preloadedState,
@@ -142,7 +141,6 @@ describe('DrawerContent entries', () => {
       ),
     ],
   ])('%s', async (_case, active, expected) => {
-    jest.spyOn(http, 'get').mockResolvedValue({ data: [] });
     await renderMenu(state(active));
     expect(labels()).toEqual(expected);
   });
@@ -151,6 +149,11 @@ describe('DrawerContent entries', () => {
     await renderMenu(state(AUTO_ADMIN));
     expect(screen.getByText('Demonstração Quillon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('demo@quillon.test', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('names its close button', async () => {
+    await renderMenu(state(null));
+    expect(screen.getByRole('button', { name: 'Fechar menu', includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('a user record without name and e-mail shows no user block', async () => {
@@ -233,36 +236,46 @@ describe('DrawerContent navigation', () => {
     await act(async () => buttons?.[0].onPress?.());
     expect(rootRoutes(navigation).map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
   });
+
+  it('"Sair" takes the login screen of the last sign-in with it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { navigation } = await renderMenu(state(AUTO_ADMIN));
+    await act(async () => navigation.reset({ index: 1, routes: [{ name: 'auth' }, { name: 'main' }] }));
+    await act(async () => navigation.dispatch(DrawerActions.openDrawer()));
+
+    await press('drawer-logout');
+    await act(async () => alert.mock.calls[0][2]?.[0].onPress?.());
+
+    expect(rootRoutes(navigation).map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
+  });
 });
 
 describe('DrawerContent user record', () => {
-  const sessionReads = (get: jest.SpyInstance) => get.mock.calls.filter(([url]) => String(url).startsWith('/users')).length;
+  /** The reads of the users of the account, each attempt of getMe starting with one. */
+  const userReads = () => app.requestsTo(/^\/users/).length;
 
   it('a failing getMe is tried once per vehicle list, not again at once', async () => {
-    const get = jest
-      .spyOn(http, 'get')
-      .mockRejectedValue(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }));
+    app.service.fail({ method: 'GET', path: /^\/users/ }, { status: 500 });
     const { store } = await renderMenu(state(AUTO_ADMIN, null));
 
-    await waitFor(() => expect(sessionReads(get)).toBe(1));
+    await waitFor(() => expect(userReads()).toBe(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(sessionReads(get)).toBe(1);
+    expect(userReads()).toBe(1);
     expect(store.getState().users.me).toBeNull();
 
     // The same vehicles refreshed: no new attempt.
     await act(async () => store.dispatch(vehicleActions.VEHICLES([{ ...AUTO_ADMIN }])));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sessionReads(get)).toBe(1);
+    expect(userReads()).toBe(1);
 
     // Another vehicle list: one new attempt.
     await act(async () => store.dispatch(vehicleActions.VEHICLES([AUTO_ADMIN, AUTO_USER])));
-    await waitFor(() => expect(sessionReads(get)).toBe(2));
+    await waitFor(() => expect(userReads()).toBe(2));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(sessionReads(get)).toBe(2);
+    expect(userReads()).toBe(2);
   });
 
   it('fills the user block once getMe answers', async () => {
-    jest.spyOn(http, 'get').mockResolvedValue({ data: [{ ...ME, Code: 9 }] });
     await renderMenu(state(AUTO_ADMIN, null));
     expect(await screen.findByText('Demonstração Quillon', { includeHiddenElements: true })).toBeOnTheScreen();
   });

@@ -3,7 +3,7 @@
  * active vehicle allows with the one in front highlighted, the product manual
  * and "Sair" after a confirmation.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -114,7 +114,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               text: 'OK',
               onPress: () => {
                 navigation.closeDrawer();
-                nav.replace('auth', { screen: 'logout' });
+                // In place of the whole root: the login screen left under the signed-in app goes too.
+                nav.reset('auth', { screen: 'logout' });
               },
             },
             { text: 'Cancelar' },
@@ -168,10 +169,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <TouchableOpacity
         onPress={closeDrawer}
         accessibilityRole="button"
+        accessibilityLabel="Fechar menu"
         style={[styles.close, { marginTop: insets.top }]}
         testID="drawer-close"
       >
-        <MaterialCommunityIcons name="arrow-left" size={36} color={palette.common.white} />
+        <MaterialCommunityIcons name="arrow-left" size={36} color={palette.common.white} aria-hidden />
       </TouchableOpacity>
       <DrawerContentScrollView {...props}>
         {filled(name) || filled(email) ? (

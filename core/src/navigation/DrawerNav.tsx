@@ -11,11 +11,16 @@ import { routeTrackingListeners } from './routeTracking';
 import { presentEntries, type RouteEntry, type RouteTable } from './routeTable';
 import { routeScreen } from './TheRoute';
 
-export type DrawerRouteEntry = RouteEntry<DrawerNavigationOptions, DrawerNavigationProp<ParamListBase>>;
+/** An entry of the drawer's route table; `L` is the drawer's param list. */
+export type DrawerRouteEntry<L extends ParamListBase = ParamListBase> = RouteEntry<
+  DrawerNavigationOptions,
+  DrawerNavigationProp<ParamListBase>,
+  L
+>;
 
-export interface DrawerNavProps {
-  initialRouteName: string;
-  routes: RouteTable<DrawerRouteEntry>;
+export interface DrawerNavProps<L extends ParamListBase = ParamListBase> {
+  initialRouteName: keyof L & string;
+  routes: RouteTable<DrawerRouteEntry<L>>;
 }
 
 export const DRAWER_WIDTH = 320;
@@ -33,7 +38,7 @@ function renderDrawerContent(props: DrawerContentComponentProps) {
 }
 
 /** The side menu: in front of the content, from the right. */
-export function DrawerNav({ initialRouteName, routes }: DrawerNavProps) {
+export function DrawerNav<L extends ParamListBase>({ initialRouteName, routes }: DrawerNavProps<L>) {
   return (
     <Drawer.Navigator
       initialRouteName={initialRouteName}

@@ -15,6 +15,7 @@ import { SettingsRoutes } from '../screens/settings/SettingsRoutes';
 import { SuppliesRoutes } from '../screens/supplies/SuppliesRoutes';
 import { VehiclesRoutes } from '../screens/vehicles/VehiclesRoutes';
 import { DrawerNav, type DrawerRouteEntry } from './DrawerNav';
+import type { MainParamList, SectionName } from './routeParams';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from './routeTable';
 
 /** A section's route table in a suspense boundary, with the loading overlay while it loads. */
@@ -30,7 +31,7 @@ function suspended(Section: ComponentType<ScreenProps>, name: string): Component
   return SuspendedSection;
 }
 
-const section = (path: string, routes: ComponentType<ScreenProps>): DrawerRouteEntry => ({
+const section = (path: SectionName, routes: ComponentType<ScreenProps>): DrawerRouteEntry<MainParamList> => ({
   ...DEFAULT_ROUTE_PROPS,
   path,
   component: suspended(routes, path),
@@ -39,7 +40,7 @@ const section = (path: string, routes: ComponentType<ScreenProps>): DrawerRouteE
 });
 
 /** The thirteen sections of the signed-in app, each behind the guard, in menu order. */
-export const MAIN_ROUTES: readonly DrawerRouteEntry[] = [
+export const MAIN_ROUTES: readonly DrawerRouteEntry<MainParamList>[] = [
   section('vehicles', VehiclesRoutes),
   section('positions', PositionsRoutes),
   section('references', ReferencesRoutes),

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories load what they draw */
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { actions as settingsActions, INITIAL_STATE } from '../store/settings';
 import { ThemeProvider } from '../theme';
 import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';
+import type { RootParamList, ScreenName, SectionName } from './routeParams';
 import { previousRouteNameRef, routeNameRef } from './routeNames';
 
 jest.mock('../services/firebase', () => ({
@@ -81,10 +83,23 @@ async function renderNavigator(store: AppStore = makeStore()) {
   return store;
 }
 
-async function go(name: string, params?: object) {
+async function go<N extends keyof RootParamList>(name: N, params?: RootParamList[N]) {
   await act(async () => {
-    navigationRef.navigate(name, params);
+    (navigationRef.navigate as (route: N, routeParams?: RootParamList[N]) => void)(name, params);
   });
+}
+
+/** The root stack's native screen that holds the element of this test id. */
+function rootScreenOf(testID: string) {
+  const screens: { type: unknown; props: Record<string, unknown> }[] = [];
+  let node = screen.getByTestId(testID).parent;
+  while (node) {
+    if (node.type === 'RNSScreen') screens.push(node);
+    node = node.parent;
+  }
+  const outermost = screens.at(-1);
+  if (!outermost) throw new Error(`no native screen holds ${testID}`);
+  return outermost;
 }
 
 const screenViews = () => logEventMock.mock.calls.filter(([name]) => name === 'screen_view').map(([, p]) => p);
@@ -167,7 +182,7 @@ describe('route names and the screen_view event', () => {
 });
 
 describe('the navigation tree', () => {
-  it.each([
+  it.each<[SectionName, ScreenName]>([
     ['vehicles', 'vehicles/map'],
     ['positions', 'positions/map'],
     ['references', 'references/map'],
@@ -188,7 +203,7 @@ describe('the navigation tree', () => {
     expect(within(guard).getByTestId(`placeholder-${first}`)).toBeTruthy();
   });
 
-  it.each([
+  it.each<[keyof RootParamList, RootParamList[keyof RootParamList], string]>([
     ['auth', { screen: 'login' }, 'page-login'],
     ['auth', { screen: 'forgot-password' }, 'page-forgot-password'],
     ['auth', { screen: 'logout' }, 'page-logout'],
@@ -227,6 +242,55 @@ describe('the navigation tree', () => {
     await screen.findByTestId('placeholder-vehicles/list');
     expect(screen.getByRole('tab', { name: 'LISTA', selected: true })).toBeTruthy();
     expect(routeNameRef.current).toBe('vehicles/list');
+  });
+
+  it.each<[string, string | undefined, () => void]>([
+    ['goes back from the first section', undefined, () => navigationRef.goBack()],
+    ['goes back from the first section after the menu opened another', 'settings', () => navigationRef.goBack()],
+    ['pops the root stack', undefined, () => navigationRef.dispatch(StackActions.pop())],
+    ['pops to the top of the root stack', 'positions', () => navigationRef.dispatch(StackActions.popToTop())],
+  ])('a back step that %s leaves through the logout page, with no login form left', async (_case, section, back) => {
+    await renderNavigator();
+    await go('main');
+    await screen.findByTestId('placeholder-vehicles/map');
+    if (section) {
+      await act(async () => navigationRef.dispatch(StackActions.replace('main', { screen: section })));
+      await screen.findByTestId(`guard:${section}`);
+      // The drawer steps back to its first section before anything leaves it.
+      await act(async () => navigationRef.goBack());
+      await screen.findByTestId('placeholder-vehicles/map');
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['auth', 'main']);
+    }
+
+    await act(async () => back());
+
+    await screen.findByTestId('page-logout');
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'logout' }]]);
+    expect(screen.queryByTestId('page-login', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('the signed-in app and the compass cannot be swiped back to the login form', async () => {
+    await renderNavigator();
+    await go('main');
+    await screen.findByTestId('placeholder-vehicles/map');
+    expect(rootScreenOf('placeholder-vehicles/map').props.gestureEnabled).toBe(false);
+
+    await act(async () => navigationRef.dispatch(StackActions.replace('compass', { screen: 'compass/home' })));
+    await screen.findByTestId('placeholder-compass/home');
+    expect(rootScreenOf('placeholder-compass/home').props.gestureEnabled).toBe(false);
+  });
+
+  it('a back step from the compass over the sign-in pages returns to the signed-in app', async () => {
+    await renderNavigator();
+    await go('main');
+    await screen.findByTestId('placeholder-vehicles/map');
+    await act(async () => navigationRef.dispatch(StackActions.replace('compass', { screen: 'compass/home' })));
+    await screen.findByTestId('placeholder-compass/home');
+
+    await act(async () => navigationRef.goBack());
+
+    await screen.findByTestId('placeholder-vehicles/map');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['auth', 'main']);
   });
 
   it('the compass back button puts "main" in place of the compass, even with history below it', async () => {

@@ -8,6 +8,10 @@ import { AuthRoutes } from './AuthRoutes';
 import { MainRoutes } from './MainRoutes';
 import { navigationRef } from './navigationRef';
 import { handleOnReady, handleOnStateChange, routeTrackingListeners } from './routeTracking';
+import { keepSignInBehind, SIGNED_IN_ROOT_OPTIONS } from './signedInRoot';
+
+const leaveMainThroughLogout = keepSignInBehind('logout');
+const stepBackIntoMain = keepSignInBehind('main');
 
 const RootStack = createNativeStackNavigator();
 
@@ -26,9 +30,19 @@ export function Navigator() {
         screenListeners={routeTrackingListeners}
       >
         <RootStack.Screen name="auth" component={AuthRoutes} />
-        <RootStack.Screen name="main" component={MainRoutes} />
-        <RootStack.Screen name="newFeatures" component={NewFeaturesRoutes} />
-        <RootStack.Screen name="compass" component={CompassRoutes} />
+        <RootStack.Screen
+          name="main"
+          component={MainRoutes}
+          options={SIGNED_IN_ROOT_OPTIONS}
+          listeners={leaveMainThroughLogout}
+        />
+        <RootStack.Screen name="newFeatures" component={NewFeaturesRoutes} listeners={stepBackIntoMain} />
+        <RootStack.Screen
+          name="compass"
+          component={CompassRoutes}
+          options={SIGNED_IN_ROOT_OPTIONS}
+          listeners={stepBackIntoMain}
+        />
       </RootStack.Navigator>
     </NavigationContainer>
   );

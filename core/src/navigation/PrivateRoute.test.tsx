@@ -1,37 +1,29 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { loginsSent } from '../../../jest/authTestKit';
 import { loggedLines } from '../../../jest/logGuard';
-import { renderWithProviders } from '../../../jest/render';
+import { DEMO_ACCOUNT, screenFixture, sessionOf } from '../../../jest/screenFixture';
 import { setUserToStorage, storage } from '../services/storage';
 import type { RootState } from '../store';
-import { actions as authActions, initialState as authInitial, login } from '../store/auth';
+import { actions as authActions, initialState as authInitial } from '../store/auth';
 import { actions as settingsActions, INITIAL_STATE, type AuthSettings } from '../store/settings';
 import { LOCAL_AUTH_LOGOUT } from '../utils';
 import { PrivateRoute } from './PrivateRoute';
 import { useRoute } from './useNavigation';
 
-jest.mock('../store/auth', () => {
-  const actual = jest.requireActual('../store/auth');
-  return {
-    __esModule: true,
-    ...actual,
-    // Signs in without a server: the guard's own steps are under test here.
-    login: jest.fn((username: string, password: string) => async (dispatch: (a: unknown) => unknown) => {
-      dispatch(actual.actions.LOADING(true));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      dispatch(actual.actions.LOGIN({ id: '7', sessionCode: '11', username, password }));
-      dispatch(actual.actions.LOADING(false));
-      return { id: '7', sessionCode: '11', username, password };
-    }),
-  };
-});
+jest.mock('../services/push', () => ({
+  installForegroundPresentation: jest.fn(),
+  isPushNGranted: jest.fn(() => false),
+  obtainDevicePushToken: jest.fn(async () => undefined),
+}));
 
-const loginMock = login as jest.MockedFunction<typeof login>;
-const USER = { username: 'ana@example.com', password: 'pw-of-ana' };
+const app = screenFixture();
+const USER = { username: DEMO_ACCOUNT.login, password: DEMO_ACCOUNT.password };
+/** The sign-ins the guard sent to the service. */
+const logins = () => loginsSent(app.service);
 const NOW = DateTime.fromISO('2026-03-10T12:00:00.000-03:00');
 const minutesAgo = (n: number) => NOW.minus({ minutes: n }).toISO();
 
@@ -43,10 +35,10 @@ async function setAppState(next: AppStateStatus) {
   });
 }
 
-const signedInAuth = { ...authInitial, id: '7', sessionCode: '11', ...USER };
-
 interface Setup {
   storedUser?: boolean;
+  /** The stored password, when it is not the account's. */
+  storedPassword?: string;
   signedIn?: boolean;
   /** Changes to the stored settings' auth group; 'unreadable' stores text that is no JSON. */
   stored?: Partial<AuthSettings> | 'unreadable' | null;
@@ -80,21 +72,24 @@ async function settle() {
   }
 }
 
-async function renderGuard({ storedUser = true, signedIn = true, stored = {}, paused = false }: Setup = {}) {
-  if (storedUser) await setUserToStorage(USER.username, USER.password, '7', '11');
+async function renderGuard({ storedUser = true, storedPassword, signedIn = true, stored = {}, paused = false }: Setup = {}) {
+  if (storedUser) {
+    await setUserToStorage(USER.username, storedPassword ?? USER.password, String(DEMO_ACCOUNT.id), DEMO_ACCOUNT.sessionCode);
+  }
   if (stored === 'unreadable') await storage.setItem('settings', '{not json');
   else if (stored) {
     await storage.setItem('settings', JSON.stringify({ ...INITIAL_STATE, auth: { ...INITIAL_STATE.auth, ...stored } }));
   }
   const preloadedState: Partial<RootState> = {
-    auth: signedIn ? signedInAuth : authInitial,
+    auth: signedIn ? sessionOf(DEMO_ACCOUNT) : authInitial,
     settings: { ...INITIAL_STATE, auth: { ...INITIAL_STATE.auth, pauseLocalAuth: paused } },
   };
-  const result = await renderWithProviders(
+  // The phone's stored user is the test's to set: the fixture signs nobody in.
+  const result = await app.render(
     <PrivateRoute location="vehicles">
       <Section />
     </PrivateRoute>,
-    { preloadedState, initialRouteName: 'main', routes: { auth: AuthProbe, other: OtherPage } },
+    { signedIn: false, preloadedState, initialRouteName: 'main', routes: { auth: AuthProbe, other: OtherPage } },
   );
   await settle();
   return result;
@@ -107,8 +102,6 @@ function sentTo(navigation: Awaited<ReturnType<typeof renderGuard>>['navigation'
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values.clear();
   Settings.now = () => NOW.toMillis();
   appStateHandlers.clear();
   (AppState as { currentState: AppStateStatus }).currentState = 'active';
@@ -116,7 +109,6 @@ beforeEach(async () => {
     appStateHandlers.add(handler);
     return { remove: () => appStateHandlers.delete(handler) };
   });
-  loginMock.mockClear();
   sectionMounts = 0;
 });
 
@@ -128,8 +120,8 @@ describe('PrivateRoute when its section gains focus', () => {
   it('with nothing stored but the user, stores the default settings and signs the stored user in', async () => {
     const { navigation } = await renderGuard({ signedIn: false, stored: null });
 
-    expect(loginMock).toHaveBeenCalledWith(USER.username, USER.password);
     expect(await screen.findByTestId('section')).toBeTruthy();
+    expect(logins()).toEqual([{ Login: USER.username, Password: USER.password }]);
     expect(sentTo(navigation)).toBeNull();
     expect(JSON.parse((await storage.getItem('settings')) ?? 'null')).toEqual(INITIAL_STATE);
   });
@@ -142,26 +134,27 @@ describe('PrivateRoute when its section gains focus', () => {
     ['no user is stored and none is signed in', { storedUser: false, signedIn: false }, { screen: 'logout' }],
   ])('does not sign in silently when %s', async (_case, setup, expected) => {
     const { navigation } = await renderGuard(setup);
+    await app.quiet(50);
 
-    expect(loginMock).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
     expect(sentTo(navigation)).toEqual(expected);
   });
 
   it('leaves a signed-in user with stored credentials on the section, also with automatic login off', async () => {
     const { navigation } = await renderGuard({ stored: { autoLogin: false } });
+    await app.quiet(50);
     expect(screen.getByTestId('section')).toBeTruthy();
-    expect(loginMock).not.toHaveBeenCalled();
+    expect(logins()).toEqual([]);
     expect(sentTo(navigation)).toBeNull();
   });
 
-  it.each<[string, Setup, () => void]>([
-    ['the stored user is refused', { signedIn: false }, () => loginMock.mockImplementationOnce(() => async () => Promise.reject(new Error('refused')))],
-    ['the stored settings cannot be read', { stored: 'unreadable' }, () => undefined],
-  ])('sends the user to the logout page when %s', async (_case, setup, arrange) => {
-    arrange();
+  it.each<[string, Setup]>([
+    ['the stored user is refused', { signedIn: false, storedPassword: 'senha-antiga' }],
+    ['the stored settings cannot be read', { stored: 'unreadable' }],
+  ])('sends the user to the logout page when %s', async (_case, setup) => {
     const { navigation } = await renderGuard(setup);
 
-    expect(sentTo(navigation)).toEqual({ screen: 'logout' });
+    await waitFor(() => expect(sentTo(navigation)).toEqual({ screen: 'logout' }));
     expect(loggedLines().some((l) => l.text.startsWith('checkForUser error'))).toBe(true);
   });
 });
@@ -210,6 +203,20 @@ describe('PrivateRoute when the app leaves the foreground', () => {
     await settle();
 
     expect(sentTo(navigation)).toEqual(locks ? { screen: 'login' } : null);
+  });
+
+  it('a lock leaves the sign-in pages alone on the root: the login screen of the last sign-in goes', async () => {
+    const { navigation } = await renderGuard({ stored: { ...biometric, localAuthExpires: LOCAL_AUTH_LOGOUT } });
+    // As after a sign-in: the login screen below the signed-in app.
+    await act(async () => {
+      navigation.reset({ index: 1, routes: [{ name: 'auth', params: { screen: 'login' } }, { name: 'main' }] });
+    });
+    await settle();
+
+    await setAppState('background');
+    await settle();
+
+    expect(navigation.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['auth', { screen: 'login' }]]);
   });
 
   it('counts the delay from the last sign-in, and tests it only on leaving', async () => {

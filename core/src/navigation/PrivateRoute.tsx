@@ -114,7 +114,8 @@ export function PrivateRoute({ children }: PrivateRouteProps) {
       const context: GuardContext = {
         getState: store.getState,
         dispatch,
-        sendTo: (screen) => navigation.replace('auth', { screen }),
+        // The sign-in pages in place of everything: no earlier login screen stays beneath.
+        sendTo: (screen) => navigation.reset('auth', { screen }),
       };
       void checkForUser(context);
 

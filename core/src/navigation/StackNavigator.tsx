@@ -9,17 +9,22 @@ import { routeTrackingListeners } from './routeTracking';
 import { presentEntries, type RouteEntry, type RouteTable } from './routeTable';
 import { routeScreen } from './TheRoute';
 
-export type StackRouteEntry = RouteEntry<NativeStackNavigationOptions, NativeStackNavigationProp<ParamListBase>>;
+/** An entry of a stack's route table; `L` is the stack's param list (see routeParams.ts). */
+export type StackRouteEntry<L extends ParamListBase = ParamListBase> = RouteEntry<
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp<ParamListBase>,
+  L
+>;
 
-export interface StackNavigatorProps {
-  initialRouteName: string;
-  routes: RouteTable<StackRouteEntry>;
+export interface StackNavigatorProps<L extends ParamListBase = ParamListBase> {
+  initialRouteName: keyof L & string;
+  routes: RouteTable<StackRouteEntry<L>>;
 }
 
 const Stack = createNativeStackNavigator();
 
 /** A native stack with one screen per entry, in table order. */
-export function StackNavigator({ initialRouteName, routes }: StackNavigatorProps) {
+export function StackNavigator<L extends ParamListBase>({ initialRouteName, routes }: StackNavigatorProps<L>) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenListeners={routeTrackingListeners}>
       {presentEntries(routes).map((entry) => (

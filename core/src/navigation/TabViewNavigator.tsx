@@ -11,11 +11,16 @@ import { routeTrackingListeners } from './routeTracking';
 import { presentEntries, type RouteEntry, type RouteTable } from './routeTable';
 import { routeScreen } from './TheRoute';
 
-export type TabRouteEntry = RouteEntry<MaterialTopTabNavigationOptions, MaterialTopTabNavigationProp<ParamListBase>>;
+/** An entry of a tab view's route table; `L` is its param list. */
+export type TabRouteEntry<L extends ParamListBase = ParamListBase> = RouteEntry<
+  MaterialTopTabNavigationOptions,
+  MaterialTopTabNavigationProp<ParamListBase>,
+  L
+>;
 
-export interface TabViewNavigatorProps {
-  initialRouteName: string;
-  routes: RouteTable<TabRouteEntry>;
+export interface TabViewNavigatorProps<L extends ParamListBase = ParamListBase> {
+  initialRouteName: keyof L & string;
+  routes: RouteTable<TabRouteEntry<L>>;
   /** A tab bar of the caller's own; the kit's bar otherwise. */
   tabBar?: (props: MaterialTopTabBarProps) => ReactNode;
 }
@@ -23,7 +28,7 @@ export interface TabViewNavigatorProps {
 const Tabs = createMaterialTopTabNavigator();
 
 /** Top tabs, swiped between on the phone, one tab per entry. */
-export function TabViewNavigator({ initialRouteName, routes, tabBar }: TabViewNavigatorProps) {
+export function TabViewNavigator<L extends ParamListBase>({ initialRouteName, routes, tabBar }: TabViewNavigatorProps<L>) {
   return (
     <Tabs.Navigator
       initialRouteName={initialRouteName}

@@ -7,10 +7,12 @@ import type { RouteEntry, ScreenProps } from './routeTable';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
-export type TheRouteProps<N extends AnyNavigation> = ScreenProps<N> & { entry: RouteEntry<object, N> };
+export type TheRouteProps<N extends AnyNavigation, L extends ParamListBase = ParamListBase> = ScreenProps<N> & {
+  entry: RouteEntry<object, N, L>;
+};
 
 /** A route's component in its own error boundary and, when private, inside the guard. */
-export function TheRoute<N extends AnyNavigation>({ entry, ...screenProps }: TheRouteProps<N>) {
+export function TheRoute<N extends AnyNavigation, L extends ParamListBase>({ entry, ...screenProps }: TheRouteProps<N, L>) {
   const Component = entry.component;
   const content = <Component {...screenProps} />;
   return (
@@ -23,7 +25,9 @@ export function TheRoute<N extends AnyNavigation>({ entry, ...screenProps }: The
 const screens = new WeakMap<object, ComponentType<never>>();
 
 /** One stable screen component per entry, so a navigator's re-render never remounts a route. */
-export function routeScreen<N extends AnyNavigation>(entry: RouteEntry<object, N>): ComponentType<ScreenProps<N>> {
+export function routeScreen<N extends AnyNavigation, L extends ParamListBase>(
+  entry: RouteEntry<object, N, L>,
+): ComponentType<ScreenProps<N>> {
   const known = screens.get(entry) as ComponentType<ScreenProps<N>> | undefined;
   if (known) return known;
   function RouteScreen(props: ScreenProps<N>) {

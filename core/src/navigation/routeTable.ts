@@ -9,10 +9,17 @@ export interface ScreenProps<N extends AnyNavigation = AnyNavigation> {
   route: RouteProp<ParamListBase>;
 }
 
-/** One route of a route table; the builders turn a table into a navigator. */
-export interface RouteEntry<O extends object = object, N extends AnyNavigation = AnyNavigation> {
+/**
+ * One route of a route table; the builders turn a table into a navigator.
+ * `L` is the navigator's param list: a path it does not hold fails the type check.
+ */
+export interface RouteEntry<
+  O extends object = object,
+  N extends AnyNavigation = AnyNavigation,
+  L extends ParamListBase = ParamListBase,
+> {
   /** The route's name within its navigator. */
-  path: string;
+  path: keyof L & string;
   /** Takes the screen props; a screen that needs its navigator's own members reads them through the hooks. */
   component: ComponentType<ScreenProps>;
   options?: O | ((props: ScreenProps<N>) => O);

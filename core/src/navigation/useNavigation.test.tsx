@@ -18,11 +18,50 @@ function Target() {
   return <Text testID="target">{JSON.stringify({ name: route.name, params: route.params })}</Text>;
 }
 
-const nav = (): AppNavigation => {
+/**
+ * The probe's navigation, taking any name and params: these tests try the
+ * slash and params rules on names of their own stacks.
+ */
+interface AnyNavigation {
+  navigate: (name: string, params?: object) => void;
+  replace: (name: string, params?: object) => void;
+  reset: (name: string, params?: object) => void;
+}
+const nav = (): AnyNavigation => {
   const last = seenNavigation.mock.lastCall;
   if (!last) throw new Error('Probe not rendered');
-  return last[0];
+  return last[0] as unknown as AnyNavigation;
 };
+
+/**
+ * Never called: the type checker holds the app's navigation to the route
+ * tables' names and params.
+ */
+export function routeNamesAreChecked(navigation: AppNavigation) {
+  navigation.navigate('main', { screen: 'settings', params: { screen: 'settings/users' } });
+  navigation.navigate('/main', { screen: '/commands', initial: false, params: { screen: 'commands/options' } });
+  navigation.navigate('forgot-password');
+  navigation.replace('main');
+  navigation.reset('auth', { screen: 'logout' });
+  // @ts-expect-error no route has this name
+  navigation.navigate('settings/user');
+  // @ts-expect-error the settings section has no such screen
+  navigation.navigate('main', { screen: 'settings', params: { screen: 'vehicles/map' } });
+  // @ts-expect-error no such section
+  navigation.replace('main', { screen: 'garage' });
+  // @ts-expect-error the sign-in pages have no such page
+  navigation.reset('auth', { screen: 'welcome' });
+  // @ts-expect-error a route without params takes none
+  navigation.navigate('settings/users', { code: 1 });
+}
+
+/** Never called: a screen reads its route's name and params as its list declares them. */
+export function useRouteIsChecked() {
+  const route = useRoute<'settings/users'>();
+  const name: 'settings/users' = route.name;
+  // @ts-expect-error the route takes no params
+  return [name, route.params.code];
+}
 
 const Section = createNativeStackNavigator();
 function SettingsRoutes() {

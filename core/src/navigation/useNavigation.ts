@@ -12,6 +12,7 @@ import { useMemo } from 'react';
 
 import { findObjectKeyAndRunFunctionOnItsValue, removeLeadingSlash } from '../utils';
 import { canGoBack } from './canGoBack';
+import type { RouteArgs, RouteName, RouteParams, Slashed } from './routeParams';
 
 export { useIsFocused, useNavigationState };
 
@@ -25,14 +26,20 @@ interface DrawerMembers {
   toggleDrawer?: () => void;
 }
 
+/** A route name of the app's route tables, with one leading "/" allowed. */
+export type RoutePath = Slashed<RouteName>;
+
+/** Takes a route name and the params its route's list asks for (see routeParams.ts). */
+type ToRoute = <P extends RoutePath>(...args: RouteArgs<P>) => void;
+
 export type AppNavigation = Omit<KitNavigation, 'navigate' | 'replace' | 'reset' | 'canGoBack'> &
   DrawerMembers & {
     /** Navigates to a route; one leading "/" of the name and of every nested `screen` is dropped. */
-    navigate: (name: string, params?: Params) => void;
+    navigate: ToRoute;
     /** Replaces the current route of the nearest stack that has a route of that name. */
-    replace: (name: string, params?: Params) => void;
-    /** Leaves exactly one route of that name, without params, in the navigator that has it. */
-    reset: (name: string) => void;
+    replace: ToRoute;
+    /** Leaves exactly one route of that name (with the params given, else none) in the navigator that has it. */
+    reset: ToRoute;
     /** Whether a back step stays inside the caller's own stack. */
     canGoBack: () => boolean;
   };
@@ -46,20 +53,27 @@ function cleanParams(params: Params | undefined): Params | undefined {
   return findObjectKeyAndRunFunctionOnItsValue(params, 'screen', cleanScreenValue);
 }
 
+/** The untyped form the wrappers are written in; `AppNavigation` gives the typed one. */
+type AnyRoute = (name: string, params?: Params) => void;
+
 export function wrapNavigation(navigation: KitNavigation): AppNavigation {
+  const navigate: AnyRoute = (name, params) => {
+    const route = removeLeadingSlash(name);
+    if (params === undefined) navigation.navigate(route);
+    else navigation.navigate(route, cleanParams(params));
+  };
+  const replace: AnyRoute = (name, params) => {
+    navigation.dispatch(StackActions.replace(removeLeadingSlash(name), cleanParams(params)));
+  };
+  const reset: AnyRoute = (name, params) => {
+    const route = { name: removeLeadingSlash(name), ...(params === undefined ? null : { params: cleanParams(params) }) };
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
+  };
   return {
     ...(navigation as unknown as AppNavigation),
-    navigate: (name, params) => {
-      const route = removeLeadingSlash(name);
-      if (params === undefined) navigation.navigate(route);
-      else navigation.navigate(route, cleanParams(params));
-    },
-    replace: (name, params) => {
-      navigation.dispatch(StackActions.replace(removeLeadingSlash(name), cleanParams(params)));
-    },
-    reset: (name) => {
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: removeLeadingSlash(name) }] }));
-    },
+    navigate: navigate as ToRoute,
+    replace: replace as ToRoute,
+    reset: reset as ToRoute,
     canGoBack: () => canGoBack(navigation),
   };
 }
@@ -70,22 +84,30 @@ export function useNavigation(): AppNavigation {
   return useMemo(() => wrapNavigation(navigation), [navigation]);
 }
 
-export interface AppRoute<P extends object = Record<string, unknown>> {
-  name: string;
+export interface AppRoute<N extends RouteName = RouteName> {
+  name: N;
   /** The same text as `name`: route tables name their routes by path. */
-  path: string;
+  path: N;
   /** The route's params, or an empty record. */
-  params: P;
+  params: RouteParams<N>;
   key: string;
 }
 
 const noParams = {};
 
-/** The calling screen's route, always with a params record. */
-export function useRoute<P extends object = Record<string, unknown>>(): AppRoute<P> {
+/**
+ * The calling screen's route, always with a params record; name the route to
+ * read its params as its list declares them: `useRoute<'supplies/add-edit'>()`.
+ */
+export function useRoute<N extends RouteName = RouteName>(): AppRoute<N> {
   const route = useKitRoute();
   return useMemo(
-    () => ({ key: route.key, name: route.name, path: route.name, params: (route.params ?? noParams) as P }),
+    () => ({
+      key: route.key,
+      name: route.name as N,
+      path: route.name as N,
+      params: (route.params ?? noParams) as RouteParams<N>,
+    }),
     [route.key, route.name, route.params],
   );
 }

@@ -3,10 +3,14 @@ import { Box } from '../components/Box';
 import { TheButton } from '../components/TheButton';
 import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
+import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import { useRoute } from '../navigation/useNavigation';
 
-/** What each route shows until its own screen is in place. */
-export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
+/** The screens of the sections, the compass and the first steps (the sign-in pages have their own). */
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList>;
+
+/** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
+export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'vehicles/map': 'Mapa de veículos',
   'vehicles/list': 'Lista de veículos',
   'positions/map': 'Mapa do histórico de posições',
@@ -55,7 +59,7 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
 
 /** The screen of a route whose own screen is still to come. */
 export function PlaceholderScreen() {
-  const { name } = useRoute();
+  const { name } = useRoute<PlaceholderName>();
   const navigation = useNativeNavigation();
   const title = PLACEHOLDER_TITLES[name] ?? name;
   // compass and the first steps are root routes, outside the drawer

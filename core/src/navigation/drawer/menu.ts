@@ -1,5 +1,6 @@
 /** The side menu's entries: when each shows, when it is highlighted, and what a press does. */
 import type { Vehicle } from '../../store/vehicles';
+import type { RootParamList, SectionName, SectionParamLists } from '../routeParams';
 import { isPico } from '../../utils';
 import { drawerIcons, type DrawerIcon } from './icons';
 
@@ -20,7 +21,7 @@ export interface FrontSection {
 export type MenuAction =
   | { kind: 'current-position' }
   /** Replace the root route `main` with one opened with these params. */
-  | { kind: 'replace-main'; params: Record<string, unknown> }
+  | { kind: 'replace-main'; params: NonNullable<RootParamList['main']> }
   | { kind: 'compass' }
   | { kind: 'manual' }
   | { kind: 'logout' };
@@ -54,11 +55,13 @@ const always = () => true;
 const never = () => false;
 const whenActive = (c: MenuConditions) => c.active;
 const activeNotPico = (c: MenuConditions) => c.active && !c.pico;
-const inFront = (section: string) => (front: FrontSection) => front.name === section;
-const replaceTo = (screen: string, nested?: string): MenuAction => ({
-  kind: 'replace-main',
-  params: nested ? { screen, initial: false, params: { screen: nested } } : { screen },
-});
+const inFront = (section: SectionName) => (front: FrontSection) => front.name === section;
+/** Opens a section, at the given screen of it when one is named. */
+function replaceTo<S extends SectionName>(screen: S, nested?: keyof SectionParamLists[S] & string): MenuAction {
+  // The signature holds the names to the route tables; the record is built untyped.
+  const params = nested ? { screen, initial: false, params: { screen: nested } } : { screen };
+  return { kind: 'replace-main', params: params as NonNullable<RootParamList['main']> };
+}
 
 export const MENU: readonly MenuEntry[] = [
   {

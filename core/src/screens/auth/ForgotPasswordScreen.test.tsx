@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '../../config/appConfig';
-import { openResetPage as openResetPageWith, recordAlerts } from './authTestKit';
+import { openResetPage as openResetPageWith, recordAlerts } from '../../../../jest/authTestKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const RESET = 'https://account.example.com/sacacesso/home/esqueciminhasenha';

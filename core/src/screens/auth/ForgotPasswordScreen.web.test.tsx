@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { appConfig } from '../../config/appConfig';
-import { openResetPage as openResetPageWith, recordAlerts } from './authTestKit';
+import { openResetPage as openResetPageWith, recordAlerts } from '../../../../jest/authTestKit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen.web';
 
 const openResetPage = () => openResetPageWith(ForgotPasswordScreen);

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loggedLines } from '../../../../jest/logGuard';
-import { renderWithProviders } from '../../../../jest/render';
-import { storage } from '../../services/storage';
 import {
   clearPhone,
   DEMO_ACCOUNT,
@@ -12,12 +9,16 @@ import {
   loginsSent,
   recordAlerts,
   restoreStorage,
-  serviceAccepts,
   storedSettings,
   storedUser,
   storeSettings,
-} from './authTestKit';
+} from '../../../../jest/authTestKit';
+import { loggedLines } from '../../../../jest/logGuard';
+import { screenFixture } from '../../../../jest/screenFixture';
+import { http } from '../../services/http';
+import { storage } from '../../services/storage';
 import { LoginScreenBase } from './LoginScreenBase';
+import { NO_CONNECTION_MESSAGE, OTHER_MESSAGE, REFUSED_MESSAGE, SERVER_MESSAGE, TIMEOUT_MESSAGE } from './signInFailure';
 import { WELCOME_MESSAGE } from './WelcomeMessage';
 
 jest.mock('../../services/push', () => ({
@@ -30,8 +31,17 @@ function MainStub() {
   return <Text>main</Text>;
 }
 
+const app = screenFixture();
+
+/** The sign-in answers after the client has given up on it. */
+function answerTooLate() {
+  http.defaults.timeout = 200;
+  app.service.fail({ method: 'POST', path: '/users', times: 1 }, { delayMs: 1500 });
+}
+
 async function renderPage() {
-  const view = await renderWithProviders(<LoginScreenBase />, {
+  const view = await app.render(<LoginScreenBase />, {
+    signedIn: false,
     initialRouteName: 'login',
     routes: { main: MainStub, 'forgot-password': MainStub },
   });
@@ -63,7 +73,6 @@ describe('LoginForm validation', () => {
     ['a one-character password', DEMO_EMAIL, 'x', ['A senha deve conter pelo menos 2 dígitos']],
     ['both fields empty', '', '', ['O usuário não pode ser vazio', 'A senha não pode ser vazia']],
   ])('%s shows only its first message and sends nothing', async (_case, username, password, messages) => {
-    const post = serviceAccepts();
     await renderPage();
 
     await submit(username, password);
@@ -76,13 +85,12 @@ describe('LoginForm validation', () => {
       'A senha deve conter pelo menos 2 dígitos',
     ];
     for (const other of every.filter((m) => !messages.includes(m))) expect(screen.queryByText(other)).toBeNull();
-    expect(loginsSent(post)).toEqual([]);
+    expect(loginsSent(app.service)).toEqual([]);
   });
 });
 
 describe('LoginForm sign-in', () => {
   it('drops blanks from the user name as typed, trims the password, and opens main', async () => {
-    const post = serviceAccepts();
     const { store, navigation } = await renderPage();
 
     await fireEvent.changeText(screen.getByTestId('login-username'), 'demo@ quillon.test ');
@@ -91,14 +99,13 @@ describe('LoginForm sign-in', () => {
     await fireEvent.press(screen.getByTestId('login-submit'));
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
-    expect(loginsSent(post)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
+    expect(loginsSent(app.service)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
     expect(store.getState().auth.username).toBe(DEMO_EMAIL);
     expect((await storedUser())?.password).toBe(DEMO_ACCOUNT.password);
     expect((await storedSettings()).auth.localAuthAt).toEqual(expect.any(String));
   });
 
   it('a refused login raises "Usuário e/ou senha inválidos" and keeps the form as typed', async () => {
-    serviceAccepts();
     const alerts = recordAlerts();
     const { store, navigation } = await renderPage();
 
@@ -112,8 +119,39 @@ describe('LoginForm sign-in', () => {
     expect(loggedLines().some((l) => l.text.startsWith('handleOnSubmit error'))).toBe(true);
   });
 
+  it.each<[string, () => void | Promise<void>, string]>([
+    ['the service refuses the login with 403', () => app.service.fail({ method: 'POST', path: '/users' }, { status: 403 }), REFUSED_MESSAGE],
+    ['the service fails with 503', () => app.service.fail({ method: 'POST', path: '/users' }, { status: 503 }), SERVER_MESSAGE],
+    ['the service fails with 500', () => app.service.fail({ method: 'POST', path: '/users' }, { status: 500 }), SERVER_MESSAGE],
+    ['nothing listens at the service address', () => app.offline(), NO_CONNECTION_MESSAGE],
+    ['the service answers after the time-out', answerTooLate, TIMEOUT_MESSAGE],
+    ['the answer names no session', () => app.service.fail({ method: 'POST', path: '/users' }, { status: 201, body: '' }), OTHER_MESSAGE],
+  ])('when %s the alert says so, and the form keeps its values', async (_case, arrange, message) => {
+    const alerts = recordAlerts();
+    const { store, navigation } = await renderPage();
+    await arrange();
+
+    await submit(DEMO_EMAIL, DEMO_ACCOUNT.password);
+
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 4000 });
+    expect(alerts[0]).toEqual({ title: 'Erro', message, buttons: [{ text: 'Ok' }] });
+    expect(navigation.getCurrentRoute()?.name).toBe('login');
+    expect(store.getState().auth.username).toBeNull();
+    expect(screen.getByTestId('login-password').props.value).toBe(DEMO_ACCOUNT.password);
+  });
+
+  it.each(['login-username', 'login-password'])('Enter in %s submits the form', async (field) => {
+    const { navigation } = await renderPage();
+    await fireEvent.changeText(screen.getByTestId('login-username'), DEMO_EMAIL);
+    await fireEvent.changeText(screen.getByTestId('login-password'), DEMO_ACCOUNT.password);
+
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
+    expect(loginsSent(app.service)).toHaveLength(1);
+  });
+
   it('a failed write of the sign-in time still signs in and opens main', async () => {
-    serviceAccepts();
     const alerts = recordAlerts();
     const { store, navigation } = await renderPage();
     failSettingsWrites();
@@ -134,9 +172,11 @@ describe('LoginForm sign-in', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('');
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
 
+    expect(screen.getByRole('button', { name: 'Mostrar senha' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('login-password-hide')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-password-hide', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ocultar senha' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
   });

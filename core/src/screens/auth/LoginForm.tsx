@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,8 +22,8 @@ import { stampLocalAuth } from './signIn';
 export interface LoginFormProps {
   /** Called after a successful sign-in. */
   onSuccess?: () => void;
-  /** Called after any failed sign-in. */
-  onError?: () => void;
+  /** Called after any failed sign-in, with the failure. */
+  onError?: (error: unknown) => void;
 }
 
 const noop = () => undefined;
@@ -59,7 +59,7 @@ export function LoginForm({ onSuccess = noop, onError = noop }: LoginFormProps) 
         await dispatch(login(username.trim(), password.trim()));
       } catch (error) {
         logError('handleOnSubmit', error);
-        onError();
+        onError(error);
         return;
       }
       // Signed in: what follows cannot turn the sign-in into a refusal.
@@ -85,58 +85,70 @@ export function LoginForm({ onSuccess = noop, onError = noop }: LoginFormProps) 
       initialValues={initialValues}
       validationSchema={schema}
       onSubmit={handleOnSubmit}
-      render={({ submitTrigger, loading }) => (
-        <>
-          <TheTextField
-            name="username"
-            placeholder="Usuário"
-            required
-            mask={removeSpaces}
-            numberOfLines={4}
-            testID="login-username"
-          />
-          <View>
+      render={({ submitTrigger, loading }) => {
+        // Enter (the keyboard's "go" key) submits the form, as the button does.
+        const submitFromKeyboard = () => {
+          submitTrigger().catch(() => undefined); // logged by the form
+        };
+        return (
+          <>
             <TheTextField
-              name="password"
-              placeholder="Senha"
+              name="username"
+              placeholder="Usuário"
               required
-              secureTextEntry={hidden}
-              contentStyle={styles.passwordText}
-              testID="login-password"
+              mask={removeSpaces}
+              numberOfLines={4}
+              returnKeyType="go"
+              onSubmitEditing={submitFromKeyboard}
+              testID="login-username"
             />
-            <TouchableOpacity
-              onPress={toggleHidden}
-              style={styles.toggle}
-              accessibilityRole="button"
-              testID="login-password-toggle"
-            >
-              <MaterialCommunityIcons
-                name={hidden ? 'eye-outline' : 'eye-off-outline'}
-                size={TOGGLE_SIZE}
-                color={palette.grey.main}
-                testID={hidden ? 'login-password-show' : 'login-password-hide'}
+            <View>
+              <TheTextField
+                name="password"
+                placeholder="Senha"
+                required
+                secureTextEntry={hidden}
+                contentStyle={styles.passwordText}
+                returnKeyType="go"
+                onSubmitEditing={submitFromKeyboard}
+                testID="login-password"
               />
-            </TouchableOpacity>
-          </View>
-          <Box alignItems="flex-end" my={2.5}>
-            <TouchableOpacity onPress={openForgotPassword} accessibilityRole="link" testID="login-forgot-password">
-              <Typography variant="body3" weight="semibold">
-                Esqueci a senha
-              </Typography>
-            </TouchableOpacity>
-          </Box>
-          <TheButton
-            variant="contained"
-            color="primary"
-            fullWidth
-            isLoading={loading}
-            onPress={submitTrigger}
-            testID="login-submit"
-          >
-            ENTRAR
-          </TheButton>
-        </>
-      )}
+              <TouchableOpacity
+                onPress={toggleHidden}
+                style={styles.toggle}
+                accessibilityRole="button"
+                accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+                testID="login-password-toggle"
+              >
+                <MaterialCommunityIcons
+                  name={hidden ? 'eye-outline' : 'eye-off-outline'}
+                  size={TOGGLE_SIZE}
+                  color={palette.grey.main}
+                  aria-hidden
+                  testID={hidden ? 'login-password-show' : 'login-password-hide'}
+                />
+              </TouchableOpacity>
+            </View>
+            <Box alignItems="flex-end" my={2.5}>
+              <TouchableOpacity onPress={openForgotPassword} accessibilityRole="link" testID="login-forgot-password">
+                <Typography variant="body3" weight="semibold">
+                  Esqueci a senha
+                </Typography>
+              </TouchableOpacity>
+            </Box>
+            <TheButton
+              variant="contained"
+              color="primary"
+              fullWidth
+              isLoading={loading}
+              onPress={submitTrigger}
+              testID="login-submit"
+            >
+              ENTRAR
+            </TheButton>
+          </>
+        );
+      }}
     />
   );
 }

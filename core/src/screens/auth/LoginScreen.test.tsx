@@ -1,25 +1,24 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/render';
-import * as biometrics from '../../services/biometrics';
-import { storage } from '../../services/storage';
 import {
   clearPhone,
   controlAppState,
   DEMO_ACCOUNT,
   DEMO_EMAIL,
   failSettingsWrites,
+  holdNextLogin,
   loginsSent,
   recordAlerts,
   restoreStorage,
-  serviceAccepts,
-  serviceHangs,
   storedSettings,
   storedUser,
   storeSettings,
   storeUser,
-} from './authTestKit';
+} from '../../../../jest/authTestKit';
+import { screenFixture } from '../../../../jest/screenFixture';
+import * as biometrics from '../../services/biometrics';
+import { storage } from '../../services/storage';
 import { LoginScreen } from './LoginScreen';
 import { BIOMETRIC_PROMPT } from './signIn';
 
@@ -42,9 +41,14 @@ function MainStub() {
   return <Text>main</Text>;
 }
 
+const app = screenFixture();
+
 async function renderLogin() {
-  return renderWithProviders(<LoginScreen />, { initialRouteName: 'login', routes: { main: MainStub } });
+  return app.render(<LoginScreen />, { signedIn: false, initialRouteName: 'login', routes: { main: MainStub } });
 }
+
+/** How long, on the fake clock, a held sign-in waits before the service answers it (well inside the client's time-out). */
+const HELD_MS = 30000;
 
 /** Lets the pending storage reads and the sign-in settle. */
 async function settle(ms = 0) {
@@ -85,7 +89,6 @@ describe('LoginScreen automatic login', () => {
   ])('automatic login %s: lands on the %s', async (_case, lands, autoLogin, biometric, hasUser) => {
     controlAppState('active');
     device.hasBiometricHardware.mockResolvedValue(false); // keeps the biometric road silent
-    const post = serviceAccepts();
     await storeSettings({ auth: { autoLogin, ...biometric } });
     if (hasUser) await storeUser();
     const { navigation } = await renderLogin();
@@ -93,18 +96,17 @@ describe('LoginScreen automatic login', () => {
 
     if (lands === 'main') {
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
-      expect(loginsSent(post)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
+      expect(loginsSent(app.service)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
       expect((await storedSettings()).auth.localAuthAt).toEqual(expect.any(String));
     } else {
       expect(await screen.findByTestId('login-page')).toBeOnTheScreen();
       expect(navigation.getCurrentRoute()?.name).toBe('login');
-      expect(loginsSent(post)).toEqual([]);
+      expect(loginsSent(app.service)).toEqual([]);
     }
   });
 
   it('a failed write of the sign-in time after a good silent sign-in still opens main and keeps the credentials', async () => {
     controlAppState('active');
-    serviceAccepts();
     await storeSettings();
     await storeUser();
     failSettingsWrites();
@@ -117,9 +119,8 @@ describe('LoginScreen automatic login', () => {
 
   it('a refused stored password removes the stored credentials, keeps the user name and shows the form', async () => {
     controlAppState('active');
-    serviceAccepts(DEMO_EMAIL, 'another password');
     await storeSettings();
-    await storeUser();
+    await storeUser(DEMO_EMAIL, 'senha-trocada-em-outro-aparelho');
     await renderLogin();
     await settle();
 
@@ -138,7 +139,6 @@ describe('LoginScreen biometric login', () => {
 
   it('raises the prompt 3000 ms after focus and signs in on success', async () => {
     controlAppState('active');
-    const post = serviceAccepts();
     const { navigation } = await renderLogin();
     await settle();
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
@@ -150,12 +150,11 @@ describe('LoginScreen biometric login', () => {
     expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
     expect(device.authenticateWithBiometrics).toHaveBeenCalledWith(BIOMETRIC_PROMPT);
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
-    expect(loginsSent(post)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
+    expect(loginsSent(app.service)).toEqual([{ Login: DEMO_EMAIL, Password: DEMO_ACCOUNT.password }]);
   });
 
   it('a cancelled prompt removes the stored credentials but the user name, and signs nobody in', async () => {
     controlAppState('active');
-    const post = serviceAccepts();
     device.authenticateWithBiometrics.mockResolvedValue({ success: false, error: 'user_cancel' });
     const { navigation } = await renderLogin();
     await settle(3000);
@@ -164,17 +163,17 @@ describe('LoginScreen biometric login', () => {
     expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
     expect(await storedUser()).toBeNull();
     expect(await storage.getItem('username')).toBe(DEMO_EMAIL);
-    expect(loginsSent(post)).toEqual([]);
+    expect(loginsSent(app.service)).toEqual([]);
     expect(navigation.getCurrentRoute()?.name).toBe('login');
   });
 
   it('the prompt\'s own inactive-and-back raises no second prompt while the sign-in runs', async () => {
-    const app = controlAppState('active');
-    const service = serviceHangs();
+    const phone = controlAppState('active');
+    holdNextLogin(app.service, HELD_MS);
     device.authenticateWithBiometrics.mockImplementation(async () => {
       // iOS: the system prompt takes the app to "inactive"; it is "active" again once answered.
-      app.emit('inactive');
-      app.emit('active');
+      phone.emit('inactive');
+      phone.emit('active');
       return { success: true };
     });
     const { navigation } = await renderLogin();
@@ -186,27 +185,27 @@ describe('LoginScreen biometric login', () => {
     expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
     expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1); // the sign-in's own, no return overlay
 
-    await act(async () => service.answer());
+    await settle(HELD_MS); // the service answers
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
-    expect(loginsSent(service.post)).toHaveLength(1);
+    expect(loginsSent(app.service)).toHaveLength(1);
   });
 
   it('leaving within 3000 ms raises nothing while away; the return shows the overlay, then the prompt', async () => {
-    const app = controlAppState('active');
-    serviceHangs();
-    await renderLogin();
+    const phone = controlAppState('active');
+    const { navigation } = await renderLogin();
     await settle(1000);
-    await act(async () => app.emit('inactive'));
-    await act(async () => app.emit('background'));
+    await act(async () => phone.emit('inactive'));
+    await act(async () => phone.emit('background'));
     await settle(5000);
     expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
 
-    await act(async () => app.emit('active'));
+    await act(async () => phone.emit('active'));
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await settle(2999);
     expect(device.authenticateWithBiometrics).not.toHaveBeenCalled();
     await settle(1);
     expect(device.authenticateWithBiometrics).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('main'));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { appConfig } from '../../config/appConfig';
 import { useNavigation } from '../../navigation/useNavigation';
 import { LoginForm } from './LoginForm';
 import { Logo } from './Logo';
+import { signInFailureMessage } from './signInFailure';
 import { WelcomeMessage } from './WelcomeMessage';
 
 /** The login page's body: brand, title, form and the version line. */
@@ -15,7 +16,7 @@ export function LoginScreenBase() {
   const navigation = useNavigation();
   const handleSuccess = useCallback(() => navigation.navigate('main'), [navigation]);
   const handleError = useCallback(
-    () => AlertDialog.alert('Erro', 'Usuário e/ou senha inválidos', [{ text: 'Ok' }]),
+    (error: unknown) => AlertDialog.alert('Erro', signInFailureMessage(error), [{ text: 'Ok' }]),
     [],
   );
 

@@ -1,11 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/render';
-import { http } from '../../services/http';
+import { DEMO_EMAIL, storedUser } from '../../../../jest/authTestKit';
+import { screenFixture } from '../../../../jest/screenFixture';
 import { storage } from '../../services/storage';
-import { initialState as authInitial } from '../../store/auth';
-import { clearPhone, DEMO_ACCOUNT, DEMO_EMAIL, storedUser, storeUser } from './authTestKit';
 import { LogoutScreen } from './LogoutScreen';
 
 /** The root stack's routes (empty before the container is ready). */
@@ -17,40 +15,34 @@ function AuthStub() {
   return <Text>auth</Text>;
 }
 
-const offline = () => Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+const app = screenFixture();
 
-beforeEach(async () => {
-  await clearPhone();
-  await storeUser();
-});
+async function renderLogout() {
+  return app.render(<LogoutScreen />, { initialRouteName: 'logout', routes: { auth: AuthStub } });
+}
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+async function expectSignedOut(view: Awaited<ReturnType<typeof renderLogout>>) {
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('auth'));
+  expect(rootRoutes(view.navigation).map((r) => r.name)).toEqual(['auth']);
+  expect(screen.getByText('auth')).toBeOnTheScreen();
+  expect(view.store.getState().auth.username).toBeNull();
+  expect(await storedUser()).toBeNull();
+  expect(await storage.getItem('username')).toBe(DEMO_EMAIL);
+}
 
 describe('LogoutScreen', () => {
-  it('without a network still signs out and starts over at auth, keeping only the user name', async () => {
-    jest.spyOn(http, 'get').mockImplementation(offline);
-    jest.spyOn(http, 'put').mockImplementation(offline);
-    const { store, navigation } = await renderWithProviders(<LogoutScreen />, {
-      initialRouteName: 'logout',
-      routes: { auth: AuthStub },
-      preloadedState: {
-        auth: {
-          ...authInitial,
-          id: String(DEMO_ACCOUNT.id),
-          username: DEMO_EMAIL,
-          password: DEMO_ACCOUNT.password,
-          sessionCode: DEMO_ACCOUNT.sessionCode,
-        },
-      },
-    });
+  it('unregisters the push token, signs out and starts over at auth, keeping only the user name', async () => {
+    const view = await renderLogout();
 
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('auth'));
-    expect(rootRoutes(navigation).map((r) => r.name)).toEqual(['auth']);
-    expect(screen.getByText('auth')).toBeOnTheScreen();
-    expect(store.getState().auth.username).toBeNull();
-    expect(await storedUser()).toBeNull();
-    expect(await storage.getItem('username')).toBe(DEMO_EMAIL);
+    await expectSignedOut(view);
+    expect(app.requestsTo('/users', 'PUT')).toHaveLength(1);
+  });
+
+  it('without a network still signs out and starts over at auth, keeping only the user name', async () => {
+    await app.offline();
+    const view = await renderLogout();
+
+    await expectSignedOut(view);
+    expect(app.service.requests).toEqual([]);
   });
 });

@@ -3,7 +3,16 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type BillsParamList = {
+  'bills/list': undefined;
+  'bills/add-edit': undefined;
+};
+
+const routes: StackRouteEntry<BillsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'bills/list',

@@ -3,7 +3,15 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type CallCenterParamList = {
+  'call-center/home': undefined;
+};
+
+const routes: StackRouteEntry<CallCenterParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'call-center/home',

@@ -3,7 +3,17 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type CommandsParamList = {
+  'commands/list': undefined;
+  'commands/options': undefined;
+  'commands/map': undefined;
+};
+
+const routes: StackRouteEntry<CommandsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'commands/list',

@@ -4,7 +4,15 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type CompassParamList = {
+  'compass/home': undefined;
+};
+
+const routes: StackRouteEntry<CompassParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'compass/home',

@@ -4,7 +4,17 @@ import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavi
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type DisplacementsParamList = {
+  'displacements/map': undefined;
+  'displacements/list': undefined;
+  'displacements/player': undefined;
+};
+
+const routes: StackRouteEntry<DisplacementsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'displacements/map',

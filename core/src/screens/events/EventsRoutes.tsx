@@ -4,7 +4,16 @@ import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavi
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type EventsParamList = {
+  'events/map': undefined;
+  'events/list': undefined;
+};
+
+const routes: StackRouteEntry<EventsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'events/map',

@@ -3,7 +3,17 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type FollowMeParamList = {
+  'follow-me/list': undefined;
+  'follow-me/add': undefined;
+  'follow-me/share': undefined;
+};
+
+const routes: StackRouteEntry<FollowMeParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'follow-me/list',

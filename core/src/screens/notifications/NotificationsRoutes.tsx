@@ -3,7 +3,17 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type NotificationsParamList = {
+  'notifications/list': undefined;
+  'notifications/user': undefined;
+  'notifications/vehicle': undefined;
+};
+
+const routes: StackRouteEntry<NotificationsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'notifications/list',

@@ -3,7 +3,18 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type ReferencesParamList = {
+  'references/map': undefined;
+  'references/list': undefined;
+  'references/nearby-map': undefined;
+  'references/nearby-list': undefined;
+};
+
+const routes: StackRouteEntry<ReferencesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'references/map',

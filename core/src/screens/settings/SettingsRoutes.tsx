@@ -3,7 +3,24 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type SettingsParamList = {
+  'settings/home': undefined;
+  'settings/events-notifications': undefined;
+  'settings/events-notifications-users': undefined;
+  'settings/events-notifications-messages': undefined;
+  'settings/users': undefined;
+  'settings/users/add-edit': undefined;
+  'settings/devices': undefined;
+  'settings/device': undefined;
+  'settings/reset-password': undefined;
+  'settings/references': undefined;
+};
+
+const routes: StackRouteEntry<SettingsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/home',

@@ -3,7 +3,17 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: StackRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type SuppliesParamList = {
+  'supplies/list': undefined;
+  'supplies/month': undefined;
+  'supplies/add-edit': undefined;
+};
+
+const routes: StackRouteEntry<SuppliesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'supplies/list',

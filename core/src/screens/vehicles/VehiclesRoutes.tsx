@@ -3,7 +3,16 @@ import { formatTitle } from '../../navigation/routeOptions';
 import { TabViewNavigator, type TabRouteEntry } from '../../navigation/TabViewNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 
-const routes: TabRouteEntry[] = [
+/**
+ * The routes of this section and their params (undefined: none). A screen that
+ * takes params declares them here; routeParams.ts joins the lists.
+ */
+export type VehiclesParamList = {
+  'vehicles/map': undefined;
+  'vehicles/list': undefined;
+};
+
+const routes: TabRouteEntry<VehiclesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'vehicles/map',

@@ -1,15 +1,19 @@
-/* Fixtures shared by the sign-in tests (imported by tests only). */
+/**
+ * Fixtures shared by the sign-in tests: the phone's stored user and settings,
+ * the platform's alerts and app state, and what the local service was sent.
+ * The screens render through jest/screenFixture.tsx, which talks to the local
+ * service over real HTTP.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
-import type { AxiosResponse } from 'axios';
 import { Alert, AppState, Text, type AlertButton, type AppStateStatus } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/render';
-import { DEMO_ACCOUNT } from '../../../../local-service/src/accounts';
-import { http } from '../../services/http';
-import { getUserFromStorage, setUserToStorage, storage, storageKeyOf } from '../../services/storage';
-import { INITIAL_STATE, type SettingsState } from '../../store/settings';
+import { getUserFromStorage, setUserToStorage, storage, storageKeyOf } from '../core/src/services/storage';
+import { INITIAL_STATE, type SettingsState } from '../core/src/store/settings';
+import { DEMO_ACCOUNT } from '../local-service/src/accounts';
+import type { LocalService } from '../local-service/src/server';
+import { renderWithProviders } from './render';
 
 export { DEMO_ACCOUNT };
 
@@ -65,27 +69,21 @@ export function restoreStorage(): void {
   restoreWrites = null;
 }
 
-const LOCATION = `http://127.0.0.1/quillonapiv3/v3/users/${DEMO_ACCOUNT.id}/sessions/${DEMO_ACCOUNT.sessionCode}`;
-
-/** The login answer of the service for the given credentials; `post` is the spy (its calls are the logins). */
-export function serviceAccepts(username: string = DEMO_EMAIL, password: string = DEMO_ACCOUNT.password) {
-  return jest.spyOn(http, 'post').mockImplementation(async (_url: string, body?: unknown) => {
-    const { Login, Password } = (body ?? {}) as { Login?: string; Password?: string };
-    if (Login === username && Password === password) {
-      return { status: 201, data: '', headers: { location: LOCATION } } as unknown as AxiosResponse;
-    }
-    throw Object.assign(new Error('Request failed with status code 401'), { response: { status: 401 } });
-  });
+/** The sign-ins the service received, in order (push-token registrations left out). */
+export function loginsSent(service: LocalService): { Login?: string; Password?: string }[] {
+  return service.requests
+    .filter((r) => r.method === 'POST' && r.path === '/users')
+    .map((r) => r.body as { Login?: string; Password?: string; Token?: string })
+    .filter((body) => body?.Token === undefined)
+    .map(({ Login, Password }) => ({ Login, Password }));
 }
 
-/** A login request that never answers until `answer()` is called. */
-export function serviceHangs() {
-  let answer: () => void = () => undefined;
-  const reply = new Promise<AxiosResponse>((resolve) => {
-    answer = () => resolve({ status: 201, data: '', headers: { location: LOCATION } } as unknown as AxiosResponse);
-  });
-  const post = jest.spyOn(http, 'post').mockImplementation(() => reply);
-  return { post, answer: () => answer() };
+/**
+ * The next sign-in answers only after `ms` milliseconds of the service's clock
+ * (the test's fake timers, when it runs under them): a sign-in still running.
+ */
+export function holdNextLogin(service: LocalService, ms: number): void {
+  service.fail({ method: 'POST', path: '/users', times: 1 }, { delayMs: ms });
 }
 
 export interface RaisedAlert {
@@ -101,13 +99,6 @@ export function recordAlerts(): RaisedAlert[] {
     alerts.push({ title, message, buttons });
   });
   return alerts;
-}
-
-/** The logins sent through a spy of `http.post` (the push registration sends none here). */
-export function loginsSent(post: jest.SpyInstance): { Login?: string; Password?: string }[] {
-  return post.mock.calls
-    .filter(([url]) => url === '/users')
-    .map(([, body]) => body as { Login?: string; Password?: string });
 }
 
 type AppStateListener = (state: AppStateStatus) => void;
