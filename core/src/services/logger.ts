@@ -73,3 +73,8 @@ export function describeFailure(error: unknown): string {
 export function logError(label: string, error: unknown): void {
   console.error(`${label} error: ${describeFailure(error)}`);
 }
+
+/** A problem the app works around (a damaged stored value, an odd reply): "<label>: <message>", at warning level. */
+export function logWarning(label: string, message: string): void {
+  console.warn(`${label}: ${message}`);
+}
