@@ -48,8 +48,8 @@ const signedInAuth = { ...authInitial, id: '7', sessionCode: '11', ...USER };
 interface Setup {
   storedUser?: boolean;
   signedIn?: boolean;
-  /** Changes to the stored settings' auth group; 'unreadable' stores text that is no JSON. */
-  stored?: Partial<AuthSettings> | 'unreadable' | null;
+  /** Changes to the stored settings' auth group; 'unreadable': the storage fails to read them; 'damaged': text that is no JSON. */
+  stored?: Partial<AuthSettings> | 'unreadable' | 'damaged' | null;
   /** The store's pause flag. */
   paused?: boolean;
 }
@@ -82,7 +82,8 @@ async function settle() {
 
 async function renderGuard({ storedUser = true, signedIn = true, stored = {}, paused = false }: Setup = {}) {
   if (storedUser) await setUserToStorage(USER.username, USER.password, '7', '11');
-  if (stored === 'unreadable') await storage.setItem('settings', '{not json');
+  if (stored === 'unreadable') failSettingsReads();
+  else if (stored === 'damaged') await storage.setItem('settings', '{not json');
   else if (stored) {
     await storage.setItem('settings', JSON.stringify({ ...INITIAL_STATE, auth: { ...INITIAL_STATE.auth, ...stored } }));
   }
@@ -99,6 +100,19 @@ async function renderGuard({ storedUser = true, signedIn = true, stored = {}, pa
   await settle();
   return result;
 }
+
+/** Every later read of the stored settings fails (a storage that cannot be read); undone after each test. */
+function failSettingsReads() {
+  const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+  if (!getItem) throw new Error('the storage stand-in has no getItem');
+  restoreReads = () => jest.mocked(AsyncStorage.getItem).mockImplementation(getItem);
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementation(async (key: string) =>
+      key === 'nrvQuillon-settings' ? Promise.reject(new Error('storage unreadable')) : getItem(key),
+    );
+}
+let restoreReads = () => undefined as unknown;
 
 /** Where the guard sent the user: the params of the `auth` route, or null while the section is still in front. */
 function sentTo(navigation: Awaited<ReturnType<typeof renderGuard>>['navigation']): unknown {
@@ -122,6 +136,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   Settings.now = () => Date.now();
+  restoreReads();
 });
 
 describe('PrivateRoute when its section gains focus', () => {
@@ -145,6 +160,12 @@ describe('PrivateRoute when its section gains focus', () => {
 
     expect(loginMock).not.toHaveBeenCalled();
     expect(sentTo(navigation)).toEqual(expected);
+  });
+
+  it('reads stored settings text that is no JSON as the defaults and leaves the user on the section', async () => {
+    const { navigation } = await renderGuard({ stored: 'damaged' });
+    expect(screen.getByTestId('section')).toBeTruthy();
+    expect(sentTo(navigation)).toBeNull();
   });
 
   it('leaves a signed-in user with stored credentials on the section, also with automatic login off', async () => {
@@ -281,7 +302,7 @@ describe('PrivateRoute when the app leaves the foreground', () => {
 
   it('sends the user to the logout page when the settings cannot be read on leaving', async () => {
     const { navigation } = await renderGuard({ stored: { ...biometric } });
-    await storage.setItem('settings', '{not json');
+    failSettingsReads();
 
     await setAppState('background');
     await settle();

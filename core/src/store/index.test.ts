@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import type { StoreEnhancer } from '@reduxjs/toolkit';
 
-type Hooked = typeof globalThis & { __DEV__?: boolean; window?: Record<string, unknown> };
-const scope = globalThis as Hooked;
+const scope = globalThis as unknown as { __DEV__?: boolean; window?: Record<string, unknown> };
 
 describe('the devtools hook', () => {
   const wasDev = scope.__DEV__;
