@@ -202,25 +202,37 @@ describe('logout', () => {
   });
 
   it.each([
-    ['the vehicle reload fails', { path: '/vehicles', method: 'GET' }, false],
-    ['the PUT is refused', { path: '/users', method: 'PUT' }, true],
-  ])('%s: logged, and the local sign-out happens all the same', async (_label, match, putSent) => {
-    const store = await signedIn();
+    ['the vehicle reload fails: the token is removed all the same', { path: '/vehicles', method: 'GET' }, true, []],
+    ['the PUT is refused', { path: '/users', method: 'PUT' }, undefined, ['fcm-device-token-4']],
+  ])('%s; logged, and the local sign-out happens', async (_label, match, result, tokensLeft) => {
+    const store = await signedIn(DEMO_ACCOUNT, 'fcm-device-token-4');
     svc.service.fail(match, { status: 503 });
-    await expect(store.dispatch(logout())).resolves.toBeUndefined();
+    await expect(store.dispatch(logout())).resolves.toBe(result);
     expect(labels('error')).toContain('logout error');
-    expect(usersRequests().some((r) => r.method === 'PUT')).toBe(putSent);
+    expect(usersRequests().find((r) => r.method === 'PUT')?.body).toEqual({ Token: 'fcm-device-token-4' });
+    expect(svc.service.data.accounts[0].pushTokens).toEqual(tokensLeft);
     await expectSignedOut(store, DEMO_ACCOUNT.login);
   });
 
-  it('a failing removal of the stored user still resets the store and clears the flag', async () => {
+  it('a failed refresh leaves the company to the vehicles already held', async () => {
+    const store = await signedIn();
+    await store.dispatch(getVehicles());
+    svc.service.fail({ path: '/vehicles', method: 'GET' }, { status: 503 });
+    await expect(store.dispatch(logout())).resolves.toBe(true);
+    expect(companyPart(usersRequests().find((r) => r.method === 'PUT'))).toBe('101');
+  });
+
+  it('a failing removal of the stored user is reported, after the store is reset and the flag cleared', async () => {
     const store = await signedIn();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const secure = require('expo-secure-store') as { deleteItemAsync: jest.Mock };
-    secure.deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(store.dispatch(logout())).resolves.toBe(true);
+    const failure = new Error('keychain locked');
+    secure.deleteItemAsync.mockRejectedValueOnce(failure);
+    await expect(store.dispatch(logout())).rejects.toBe(failure);
     expect(labels('error')).toEqual(expect.arrayContaining(['removeUserFromStorage error', 'logout error']));
     expect(store.getState()).toEqual(INITIAL_ROOT);
+    // The password is still on the phone, but nothing signs in from it.
+    expect(await getUserFromStorage()).toBeNull();
   });
 });
 
