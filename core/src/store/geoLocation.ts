@@ -7,7 +7,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { create as createHttpClient } from 'axios';
 import { appConfig } from '../config/appConfig';
-import { logError } from '../services/logger';
+import { isLoopbackHost } from '../config/deployment';
+import { logError, logWarning } from '../services/logger';
 import { type AppThunk, withFlag } from './operation';
 import { batchedFlag, isRecord, type LoadingFlag, loadingReducer, typesOf } from './sliceKit';
 
@@ -94,10 +95,30 @@ export function configureGeocoding(changes: Partial<GeocodingService>): void {
   Object.assign(service, changes);
 }
 
+const GEOCODING_URL = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?(?:\/[^\s?#@]*)?$/i;
+
+/**
+ * Why a geocoding address may not be used, or null when it may: the look-ups
+ * carry the key and every vehicle's position, so HTTPS is required, and plain
+ * HTTP is accepted only on this machine (the local stand-in), as for the
+ * service origin. The address names no user, query or fragment: the query is
+ * the look-up's own.
+ */
+export function geocodingUrlProblem(url: string): string | null {
+  const match = GEOCODING_URL.exec(url.trim());
+  if (!match) return 'is not an address of the form https://host/path';
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'https' || (scheme === 'http' && isLoopbackHost(match[2]))) return null;
+  return 'must use https (plain http is accepted only for 127.0.0.1, localhost or [::1])';
+}
+
 /** Its own client: nothing of the REST service's client (headers, interceptors) reaches it. */
 const geocodingClient = createHttpClient();
 
 async function lookUp(query: string): Promise<{ status: number; text: string }> {
+  // Checked at every look-up: nothing goes out to an address that would expose the key.
+  const problem = geocodingUrlProblem(service.url);
+  if (problem) throw new Error(`The geocoding address ${problem}`);
   const response = await geocodingClient.get<string>(`${service.url}?${query}`, {
     timeout: service.timeoutMs,
     responseType: 'text',
@@ -212,7 +233,7 @@ export const getLatLngFromAddress = (text: string): AppThunk<FoundPlace[]> => as
           .filter((p): p is FoundPlace => p !== null);
       }
       const why = isRecord(reply) ? (reply.error_message ?? reply.status) : undefined;
-      console.warn(`Geocoding API error: ${String(why)}`);
+      logWarning('Geocoding API error', String(why));
       return [];
     });
   } catch {

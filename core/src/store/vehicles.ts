@@ -20,7 +20,7 @@ import {
 } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 import { http } from '../services/http';
-import { logError } from '../services/logger';
+import { logError, logWarning } from '../services/logger';
 import { distanceFromReference, type TakeAShotSource } from '../utils';
 import { reverseGeocoding } from './geoLocation';
 import type { AppDispatch } from './index';
@@ -266,9 +266,21 @@ function vehicleList(data: unknown): Vehicle[] {
 /** A write's answer body, or an empty list when it has none. */
 const answerBody = (data: unknown): unknown => (noBody(data) ? [] : data);
 
-/** A lock answer: the record, or null for an empty answer (or anything that is not a lock record). */
-function readParkRegion(data: unknown): ParkRegion | null {
-  return isRecord(data) && Object.keys(data).length > 0 ? (data as ParkRegion) : null;
+const isLockNumber = (value: unknown): boolean =>
+  value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * A lock answer: the record, or null for an empty answer. Anything else (a
+ * list, a text, a record whose fields are not numbers) also reads as no lock,
+ * but is logged: the service answered something this app does not know.
+ */
+function readParkRegion(data: unknown, address: unknown): ParkRegion | null {
+  if (noBody(data) || (isRecord(data) && Object.keys(data).length === 0)) return null;
+  if (isRecord(data) && isLockNumber(data.Latitude) && isLockNumber(data.Longitude) && isLockNumber(data.Radius)) {
+    return data as ParkRegion;
+  }
+  logWarning('getLockedVehicles', `the lock answer of vehicle ${addressText(address)} is not a lock record; read as no lock`);
+  return null;
 }
 
 /** The `administrator` response header (name in any case) says "True", exactly. */
@@ -504,7 +516,7 @@ export const getLockedVehicles = (): AppThunk<LockEntry[]> => (dispatch, getStat
     const answers = await Promise.all(
       items.map((v) => http.get<unknown>(vehiclePath(v.Address, 'parkregions'), { useAuth: true, company: v.Company?.Code })),
     );
-    const entries: LockEntry[] = items.map((v, i) => ({ code: v.Code, status: readParkRegion(answers[i].data) }));
+    const entries: LockEntry[] = items.map((v, i) => ({ code: v.Code, status: readParkRegion(answers[i].data, v.Address) }));
     dispatch(actions.LOCKED_VEHICLES(entries));
     return entries;
   });
