@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ACCOUNTS, companyPart, DEMO_ACCOUNT, labels, localServiceFixture, until } from '../../../jest/service';
+import { ACCOUNTS, companyPart, DEMO_ACCOUNT, DEMO_AUTH, labels, localServiceFixture, until } from '../../../jest/service';
 import { obtainDevicePushToken, type PermissionDialogHooks } from '../services/push';
 import { getUserFromStorage, storage } from '../services/storage';
 import {
@@ -13,6 +13,7 @@ import {
 import { configureGeocoding } from './geoLocation';
 import { makeStore } from './index';
 import { rootReducer } from './rootReducer';
+import { SessionEndedError } from './session';
 import { INITIAL_STATE } from './settings';
 import { getVehicles } from './vehicles';
 
@@ -233,6 +234,39 @@ describe('logout', () => {
     expect(store.getState()).toEqual(INITIAL_ROOT);
     // The password is still on the phone, but nothing signs in from it.
     expect(await getUserFromStorage()).toBeNull();
+  });
+});
+
+describe('a refresh in flight when the session changes', () => {
+  afterEach(() => svc.quiet());
+
+  it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<unknown>]>([
+    ['a sign-out', (store) => store.dispatch(logout())],
+    [
+      "a sign-out and the next account's sign-in",
+      async (store) => {
+        await store.dispatch(logout());
+        await store.dispatch(login(MOTORISTA.login, MOTORISTA.password));
+      },
+    ],
+  ])('during %s stores nothing of the old account and sends nothing more for it', async (_case, change) => {
+    const store = makeStore();
+    await store.dispatch(login(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password));
+    svc.service.fail({ path: '/vehicles', method: 'GET', times: 1 }, { delayMs: 300 });
+    const refresh = store.dispatch(getVehicles()).catch((error: unknown) => error);
+    await until(() => svc.requestsTo('/vehicles').length === 1, 'the refresh list request');
+
+    await change(store);
+    const vehiclesAfterChange = store.getState().vehicles;
+    expect(await refresh).toBeInstanceOf(SessionEndedError);
+    await svc.quiet();
+
+    expect(vehiclesAfterChange).toEqual(INITIAL_ROOT.vehicles);
+    expect(store.getState().vehicles).toBe(vehiclesAfterChange);
+    // Only the sign-out's own refresh selected vehicles, with the old account's credentials.
+    const sessions = svc.requestsTo(/^\/vehicles\/\d+$/, 'POST');
+    expect(sessions).toHaveLength(svc.service.data.vehicles.length);
+    for (const r of sessions) expect(r.headers.authorization?.startsWith(DEMO_AUTH)).toBe(true);
   });
 });
 
