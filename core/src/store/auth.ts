@@ -15,7 +15,7 @@ import type { AppDispatch, RootState } from './index';
 import { type AppThunk, withFlag } from './operation';
 import { restoreSettings, setSetting } from './settings';
 import { type FormFlags, flagReducers, typesOf } from './sliceKit';
-import { type CompanyCode, getVehicles, type Vehicle } from './vehicles';
+import { type CompanyCode, getVehicles, type Vehicle, vehiclesWithRights } from './vehicles';
 
 export { isPushNGranted };
 
@@ -191,11 +191,14 @@ export const logout = (): AppThunk<true | undefined> => async (dispatch, getStat
   return result;
 };
 
-/** The `Address`es of the vehicles the user administers (the vehicles are loaded first when none are). */
-export const isUserAdmin = (): AppThunk<string[]> => (dispatch, getState) =>
+/**
+ * The `Address`es of the vehicles the user administers (the vehicles are
+ * loaded first when none are listed, or when a refresh has not read every
+ * right yet).
+ */
+export const isUserAdmin = (): AppThunk<string[]> => (dispatch) =>
   withFlag(dispatch, actions.LOADING, 'isUserAdmin', async () => {
-    let items = getState().vehicles.items;
-    if (items.length === 0) items = await dispatch(getVehicles());
+    const items = await dispatch(vehiclesWithRights());
     const admins = items.filter((v) => v.isAdmin === true).map((v) => String(v.Address));
     dispatch(actions.ADMINS(admins));
     return admins;

@@ -21,6 +21,26 @@ export function flagReducers<S extends FormFlags>() {
   };
 }
 
+/** A `loading` flag that stays set while any of a slice's operations runs: `running` counts them. */
+export interface CountedFlags extends FormFlags {
+  running: number;
+}
+
+/**
+ * `LOADING` true starts one operation and false ends one; `loading` is set
+ * while any runs, so operations that overlap or nest (the per-vehicle steps
+ * of a refresh) read as one busy period.
+ */
+export function countedFlagReducers<S extends CountedFlags>() {
+  return {
+    ...flagReducers<S>(),
+    LOADING: (state: S, action: PayloadAction<boolean>) => {
+      state.running = Math.max(0, state.running + (action.payload ? 1 : -1));
+      state.loading = state.running > 0;
+    },
+  };
+}
+
 export function loadingReducer<S extends LoadingFlag>() {
   return {
     LOADING: (state: S, action: PayloadAction<boolean>) => {

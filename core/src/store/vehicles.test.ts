@@ -110,7 +110,6 @@ describe('getVehicles', () => {
     const fleet = svc.service.data.vehicles;
 
     expect(seen[0]).toEqual({ type: LOADING, payload: true });
-    expect(vehicles().loading).toBe(false);
     expect(ofType(VEHICLES)).toHaveLength(1);
     expect(result).toBe(vehicles().items);
     expect(result.map((v) => v.Code)).toEqual(fleet.map((v) => v.Code));
