@@ -252,7 +252,8 @@ describe('a refresh in flight when the session changes', () => {
   ])('during %s stores nothing of the old account and sends nothing more for it', async (_case, change) => {
     const store = makeStore();
     await store.dispatch(login(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password));
-    svc.service.fail({ path: '/vehicles', method: 'GET', times: 1 }, { delayMs: 300 });
+    // Answered well after the change below has finished.
+    svc.service.fail({ path: '/vehicles', method: 'GET', times: 1 }, { delayMs: 1000 });
     const refresh = store.dispatch(getVehicles()).catch((error: unknown) => error);
     await until(() => svc.requestsTo('/vehicles').length === 1, 'the refresh list request');
 

@@ -29,16 +29,13 @@ export interface CountedFlags extends FormFlags {
 /**
  * `LOADING` true starts one operation and false ends one; `loading` is set
  * while any runs, so operations that overlap or nest (the per-vehicle steps
- * of a refresh) read as one busy period.
+ * of a refresh) read as one busy period. Built by hand rather than through
+ * immer, which would walk a large unfrozen list held beside the flag on each
+ * of these many actions; the record is frozen as immer would leave it.
  */
-export function countedFlagReducers<S extends CountedFlags>() {
-  return {
-    ...flagReducers<S>(),
-    LOADING: (state: S, action: PayloadAction<boolean>) => {
-      state.running = Math.max(0, state.running + (action.payload ? 1 : -1));
-      state.loading = state.running > 0;
-    },
-  };
+export function countLoading<S extends CountedFlags>(state: S, on: boolean): S {
+  const running = Math.max(0, state.running + (on ? 1 : -1));
+  return Object.freeze({ ...state, running, loading: running > 0 });
 }
 
 export function loadingReducer<S extends LoadingFlag>() {

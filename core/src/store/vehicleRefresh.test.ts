@@ -92,7 +92,7 @@ describe('overlapping refreshes', () => {
   it('keep the newest list, and each gives its own list with every right and place read', async () => {
     const before = JSON.parse(JSON.stringify(svc.service.data.vehicles)) as Vehicle[];
     // The poll's list is answered late, with the positions of when it was asked.
-    svc.service.fail({ path: '/vehicles', method: 'GET', times: 1 }, { status: 200, delayMs: 300, body: JSON.stringify(before) });
+    svc.service.fail({ path: '/vehicles', method: 'GET', times: 1 }, { status: 200, delayMs: 500, body: JSON.stringify(before) });
     const { store: s, drain } = store();
     const poll = s.dispatch(getVehicles());
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -27,7 +27,8 @@ import { getRegions } from './regions';
 import {
   batchedFlag,
   type CountedFlags,
-  countedFlagReducers,
+  countLoading,
+  flagReducers,
   isRecord,
   listReply,
   marker,
@@ -152,7 +153,7 @@ const slice = createSlice({
   name: 'vehicles',
   initialState,
   reducers: {
-    ...countedFlagReducers<VehiclesState>(),
+    LOADING_FORM: flagReducers<VehiclesState>().LOADING_FORM,
     /** A refresh's list; the list of an older refresh than the one held is dropped. */
     VEHICLES: {
       reducer: (state, action: PayloadAction<Vehicle[], string, { refresh?: number } | undefined>) => {
@@ -208,7 +209,10 @@ const SET_VEHICLE_SESSION_ACTION = createAction(
   }),
 );
 
-export const actions = { ...slice.actions, SET_VEHICLE_SESSION: SET_VEHICLE_SESSION_ACTION };
+/** Starts (true) or ends (false) one operation of the slice; see `countLoading`. */
+const LOADING_ACTION = createAction<boolean>('vehicles/LOADING');
+
+export const actions = { LOADING: LOADING_ACTION, ...slice.actions, SET_VEHICLE_SESSION: SET_VEHICLE_SESSION_ACTION };
 export const types = typesOf(actions);
 export const {
   LOADING,
@@ -280,6 +284,7 @@ export default function vehiclesReducer(state: VehiclesState | undefined, action
   if (SET_VEHICLE_SESSION_ACTION.match(action)) {
     return mergeSession(state ?? initialState, action.payload, (action.meta as { refresh?: number } | undefined)?.refresh);
   }
+  if (LOADING_ACTION.match(action)) return countLoading(state ?? initialState, action.payload);
   return slice.reducer(state, action);
 }
 
