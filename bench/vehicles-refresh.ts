@@ -10,12 +10,18 @@
  * another machine: on the bench's thread its own work would pad both timings
  * alike and hide the store's share.
  *
- * For each fleet size it times `getVehicles` on a fresh store until everything
- * it started has finished (every vehicle's session and geocoding, then the
- * reference, region and lock reloads), and a floor measured in the same run:
- * the same requests sent straight with axios, at the same concurrency, with
- * no store. It prints the medians, their ratio, and the store's own work per
- * vehicle (time inside dispatch for plain actions: reducers and subscribers).
+ * For each fleet size it times `getVehicles` on a fresh store, with no place
+ * text remembered, until everything it started has finished (every vehicle's
+ * session and geocoding, then the reference, region and lock reloads), and a
+ * floor measured in the same run: the same requests sent straight with axios,
+ * through a pool of the same bound as the app's (`MAX_REQUESTS_IN_FLIGHT`
+ * open at once), with no store. It prints the medians, their ratio, and the
+ * store's own work per vehicle (time inside dispatch for plain actions:
+ * reducers and subscribers).
+ *
+ * Then the same for the next refresh of the parked fleet on the same store:
+ * every place text is remembered, so it sends no geocoding, and neither does
+ * its floor.
  *
  * A subscriber that behaves like a react-redux `useSelector(s => s.vehicles.items)`
  * counts the notifications, and how many of them saw a new list (a screen
@@ -24,13 +30,14 @@
 import './nativeStubs';
 
 import { SHOULD_AUTOBATCH, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { create as createHttpClient, type AxiosInstance } from 'axios';
+import axios, { create as createHttpClient, getAdapter, type AxiosAdapter } from 'axios';
 import * as http from 'http';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { startLocalService } from '../local-service/src/server';
-import { setupHttpClient } from '../core/src/services/http';
+import { MAX_REQUESTS_IN_FLIGHT, setupHttpClient } from '../core/src/services/http';
 import { setUserToStorage } from '../core/src/services/storage';
-import { configureGeocoding } from '../core/src/store/geoLocation';
+import { clearPlaceCache, configureGeocoding } from '../core/src/store/geoLocation';
+import { createTaskPool } from '../core/src/utils/pool';
 import { getVehicles, type Vehicle } from '../core/src/store/vehicles';
 import { trackedStore } from '../jest/trackedStore';
 import { requestShape, startServiceProcess, type BenchService } from './remoteService';
@@ -78,8 +85,14 @@ function meteredStore() {
   return { store, meter, seen, drain };
 }
 
-async function refreshRun(): Promise<StoreRun> {
-  const { store, meter, seen, drain } = meteredStore();
+type MeteredStore = ReturnType<typeof meteredStore>;
+
+async function timedRefresh(metered: MeteredStore): Promise<StoreRun> {
+  const { store, meter, seen, drain } = metered;
+  meter.dispatchMs = 0;
+  meter.actions = 0;
+  seen.notifications = 0;
+  seen.listChanges = 0;
   const start = performance.now();
   await store.dispatch(getVehicles());
   await drain();
@@ -93,6 +106,22 @@ async function refreshRun(): Promise<StoreRun> {
   return { ms, dispatchMs: meter.dispatchMs, actions: meter.actions, ...seen };
 }
 
+/** A first refresh on a fresh store with no place text remembered. */
+async function refreshRun(): Promise<StoreRun> {
+  clearPlaceCache();
+  return timedRefresh(meteredStore());
+}
+
+/** The refresh after a first one, on the same store: the fleet has not moved. */
+async function parkedRun(service: BenchService): Promise<StoreRun> {
+  clearPlaceCache();
+  const metered = meteredStore();
+  await timedRefresh(metered);
+  await service.reset();
+  dropConnections();
+  return timedRefresh(metered);
+}
+
 function authorization(company?: number | string): Record<string, string> {
   const credentials = `${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
   return { Authorization: `Quillon ${credentials}${company ? `:${company}` : ''}` };
@@ -103,14 +132,27 @@ interface ReferenceClassRow {
   Type: number;
 }
 
-/** The refresh's requests, in the same order and at the same concurrency, without the store. */
-async function floorRun(service: BenchService, client: AxiosInstance): Promise<number> {
-  const geocoding = createHttpClient();
+/** Axios's own adapter behind a pool of the app's bound, shared by the floor's two clients. */
+function floorAdapter(): AxiosAdapter {
+  const pool = createTaskPool(MAX_REQUESTS_IN_FLIGHT);
+  return (config) => pool.run(() => getAdapter(axios.defaults.adapter, config)(config));
+}
+
+/**
+ * The refresh's requests, in the same order and at the same concurrency, without the store.
+ * The next refresh of a parked fleet sends no geocoding and does not load the
+ * service's reference classes again (they are held until logout).
+ */
+async function floorRun(service: BenchService, firstRefresh = true): Promise<number> {
+  const adapter = floorAdapter();
+  const client = createHttpClient({ baseURL: service.apiUrl, timeout: 60000, adapter });
+  const geocoding = createHttpClient({ adapter });
   const start = performance.now();
   const { data: list } = await client.get<Vehicle[]>('/vehicles', { headers: authorization() });
   await Promise.all(
     list.map(async (v) => {
       await client.post(`/vehicles/${v.Address}`, null, { headers: authorization(v.Company.Code) });
+      if (!firstRefresh) return;
       const query = `address=${v.Latitude1},${v.Longitude1}&key=${GEOCODING_KEY}&language=pt-BR`;
       const { data } = await geocoding.get<string>(`${service.geocodeUrl}?${query}`, {
         timeout: GEOCODING_TIMEOUT_MS,
@@ -129,7 +171,7 @@ async function floorRun(service: BenchService, client: AxiosInstance): Promise<n
       if (own) await references(own);
     }),
     client.get('regions', { headers, params: { _offset: 1, _limit: 10000 } }),
-    classes().then((rows) => Promise.all(rows.filter((c) => c.Type !== 0).map(references))),
+    firstRefresh ? classes().then((rows) => Promise.all(rows.filter((c) => c.Type !== 0).map(references))) : null,
     Promise.all(
       list.map((v) => client.get(`/vehicles/${v.Address}/parkregions`, { headers: authorization(v.Company.Code) })),
     ),
@@ -155,6 +197,8 @@ interface Row {
   fleet: number;
   refreshMs: number;
   floorMs: number;
+  parkedMs: number;
+  parkedFloorMs: number;
   storeWorkUsPerVehicle: number;
   actionsPerVehicle: number;
   notifications: number;
@@ -178,36 +222,49 @@ async function measure(fleet: number): Promise<Row> {
     setupHttpClient(service.apiUrl);
     configureGeocoding({ url: service.geocodeUrl, key: GEOCODING_KEY, timeoutMs: GEOCODING_TIMEOUT_MS });
     await setUserToStorage(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password, DEMO_ACCOUNT.id, DEMO_ACCOUNT.sessionCode);
-    const client = createHttpClient({ baseURL: service.apiUrl, timeout: 60000 });
 
-    // Warm-up, and a check that the floor sends what the refresh sends.
-    await service.reset();
-    dropConnections();
-    await refreshRun();
-    const refreshShape = await service.shape();
-    await service.reset();
-    dropConnections();
-    await floorRun(service, client);
-    const floorShape = await service.shape();
-    if (refreshShape !== floorShape) {
-      console.warn(`fleet ${fleet}: the floor does not send what the refresh sends:\n  refresh: ${refreshShape}\n  floor:   ${floorShape}`);
-    }
+    // Warm-up, and a check that each floor sends what its refresh sends.
+    const sameShape = async (what: string, refresh: () => Promise<unknown>, floor: () => Promise<unknown>) => {
+      await service.reset();
+      dropConnections();
+      await refresh();
+      const refreshShape = await service.shape();
+      await service.reset();
+      dropConnections();
+      await floor();
+      const floorShape = await service.shape();
+      if (refreshShape !== floorShape) {
+        console.warn(`fleet ${fleet}, ${what}: the floor does not send what the refresh sends:\n  refresh: ${refreshShape}\n  floor:   ${floorShape}`);
+      }
+    };
+    await sameShape('first refresh', refreshRun, () => floorRun(service));
+    await sameShape('parked fleet', () => parkedRun(service), () => floorRun(service, false));
 
     const refreshes: StoreRun[] = [];
     const floors: number[] = [];
+    const parked: number[] = [];
+    const parkedFloors: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await service.reset();
       dropConnections();
       refreshes.push(await refreshRun());
       await service.reset();
       dropConnections();
-      floors.push(await floorRun(service, client));
+      floors.push(await floorRun(service));
+      await service.reset();
+      dropConnections();
+      parked.push((await parkedRun(service)).ms);
+      await service.reset();
+      dropConnections();
+      parkedFloors.push(await floorRun(service, false));
     }
     const mid = (pick: (r: StoreRun) => number) => median(refreshes.map(pick));
     return {
       fleet,
       refreshMs: mid((r) => r.ms),
       floorMs: median(floors),
+      parkedMs: median(parked),
+      parkedFloorMs: median(parkedFloors),
       storeWorkUsPerVehicle: (mid((r) => r.dispatchMs) * 1000) / fleet,
       actionsPerVehicle: mid((r) => r.actions) / fleet,
       notifications: mid((r) => r.notifications),
@@ -221,7 +278,9 @@ async function measure(fleet: number): Promise<Row> {
 async function main(): Promise<void> {
   const where = INLINE_SERVICE ? 'on the bench thread' : 'in a child process';
   const geo = BATCH_GEO_FLAG ? ', geocoding flag batched (what-if)' : '';
-  console.info(`vehicle refresh, median of ${RUNS} runs after one warm-up; service ${where}${geo} (Node ${process.version})`);
+  console.info(
+    `vehicle refresh, median of ${RUNS} runs after one warm-up; at most ${MAX_REQUESTS_IN_FLIGHT} requests open, floor too; service ${where}${geo} (Node ${process.version})`,
+  );
   const rows: Row[] = [];
   for (const fleet of FLEETS) rows.push(await measure(fleet));
   console.table(
@@ -235,6 +294,16 @@ async function main(): Promise<void> {
       'actions/vehicle': r.actionsPerVehicle.toFixed(1),
       notifications: r.notifications,
       'new lists seen': r.listChanges,
+    })),
+  );
+  console.info('next refresh of the parked fleet (place texts remembered: no geocoding)');
+  console.table(
+    rows.map((r) => ({
+      vehicles: r.fleet,
+      'refresh ms': r.parkedMs.toFixed(0),
+      'floor ms': r.parkedFloorMs.toFixed(0),
+      ratio: (r.parkedMs / r.parkedFloorMs).toFixed(2),
+      'refresh µs/vehicle': ((r.parkedMs * 1000) / r.fleet).toFixed(0),
     })),
   );
 }

@@ -1,11 +1,13 @@
 /**
  * Records every console line a test writes and fails the test when one carries
- * a credential: a password of the local service's accounts, or an Authorization
- * value ("Quillon user:secret"). Objects are inspected deeply, so logging a raw
- * HTTP error (which holds the request headers and body) is caught too.
+ * a credential: a password of the local service's accounts, the public key of
+ * one of its follow-me links, or an Authorization value ("Quillon user:secret").
+ * Objects are inspected deeply, so logging a raw HTTP error (which holds the
+ * request headers and body) is caught too.
  */
 import { inspect } from 'util';
 import { ACCOUNTS } from '../local-service/src/accounts';
+import { SAMPLE_FOLLOW_ME_KEYS } from '../local-service/src/data/followMe';
 
 export interface LoggedLine {
   level: 'log' | 'info' | 'warn' | 'error' | 'debug';
@@ -13,7 +15,7 @@ export interface LoggedLine {
 }
 
 const lines: LoggedLine[] = [];
-const secrets = ACCOUNTS.map((a) => a.password);
+const passwords = ACCOUNTS.map((a) => a.password);
 const AUTH_VALUE = /Quillon [^\s:'"]+:[^\s'"]+/;
 
 export function loggedLines(): LoggedLine[] {
@@ -31,7 +33,8 @@ function render(args: unknown[]): string {
 }
 
 export function credentialIn(text: string): string | null {
-  if (secrets.some((s) => text.includes(s))) return 'an account password';
+  if (passwords.some((s) => text.includes(s))) return 'an account password';
+  if (SAMPLE_FOLLOW_ME_KEYS.some((k) => text.includes(k))) return 'a follow-me key';
   if (AUTH_VALUE.test(text)) return 'an Authorization value';
   return null;
 }

@@ -20,6 +20,7 @@ import { checkAuthorization } from '../local-service/src/auth';
 import { startLocalService, type LocalService, type RecordedRequest } from '../local-service/src/server';
 import { setupHttpClient } from '../core/src/services/http';
 import { setUserToStorage } from '../core/src/services/storage';
+import { clearPlaceCache } from '../core/src/store/geoLocation';
 import type { AppDispatch, AppStore } from '../core/src/store';
 import { loggedLines, type LoggedLine } from './logGuard';
 
@@ -52,6 +53,8 @@ export function localServiceFixture(opts: { fleetSize?: number } = {}): ServiceF
   });
   beforeEach(async () => {
     service?.reset();
+    // The sample data starts afresh: so do the place texts remembered from it.
+    clearPlaceCache();
     await clearPhoneStorage();
   });
   const running = (): LocalService => {

@@ -1,11 +1,12 @@
 /**
- * A store built as the app's `makeStore` builds it, with middleware of the
- * caller's, that keeps track of the operations still running (the reloads a
+ * A store built by the app's `makeStore`, with middleware of the caller's,
+ * that keeps track of the operations still running (the reloads a
  * vehicle refresh or a lock starts without waiting), so that a test or the
  * bench can wait until everything it started has finished.
  */
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import { rootReducer, type RootState } from '../core/src/store/rootReducer';
+import type { Middleware } from '@reduxjs/toolkit';
+import { makeStore } from '../core/src/store';
+import type { RootState } from '../core/src/store/rootReducer';
 
 /** Tracks every operation (a thunk that returns a promise) dispatched through its middleware. */
 export function operationTracker() {
@@ -33,20 +34,13 @@ export type OperationTracker = ReturnType<typeof operationTracker>;
 
 export interface TrackedStoreOptions {
   preloaded?: Partial<RootState>;
-  /** Runs after the tracker and the thunk middleware, in this order. */
+  /** Runs after the app's own middleware (the tracker runs before it). */
   middleware?: Middleware[];
   /** A tracker shared by several stores (one of its own when absent). */
   tracker?: OperationTracker;
 }
 
 export function trackedStore({ preloaded, middleware = [], tracker = operationTracker() }: TrackedStoreOptions = {}) {
-  const store = configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as RootState | undefined,
-    middleware: (getDefault) =>
-      getDefault({ immutableCheck: false, serializableCheck: false, actionCreatorCheck: false })
-        .prepend(tracker.middleware)
-        .concat(...middleware),
-  });
+  const store = makeStore(preloaded, { first: [tracker.middleware], last: middleware });
   return { store, drain: tracker.drain };
 }

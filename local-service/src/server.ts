@@ -55,6 +55,8 @@ export interface LocalService {
   port: number;
   data: ServiceData;
   requests: RecordedRequest[];
+  /** The most requests that were open at once (received, not yet answered) since the last reset or clear. */
+  readonly peakOpenRequests: number;
   clearRequests(): void;
   fail(match: FaultMatch, fault: Fault): void;
   clearFaults(): void;
@@ -217,6 +219,8 @@ export function startLocalService(opts: LocalServiceOptions = {}): Promise<Local
   let faults: ActiveFault[] = [];
   const waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
   let closed = false;
+  let open = 0;
+  let peakOpen = 0;
   let origin = '';
   let apiUrl = '';
 
@@ -254,6 +258,7 @@ export function startLocalService(opts: LocalServiceOptions = {}): Promise<Local
     Object.assign(data, createSampleData(dataOptions));
     faults = [];
     requests.length = 0;
+    peakOpen = open;
   };
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -298,6 +303,21 @@ export function startLocalService(opts: LocalServiceOptions = {}): Promise<Local
     if (fullPath === CONTROL_PREFIX || fullPath.startsWith(`${CONTROL_PREFIX}/`)) {
       return handleControl(req, res, fullPath);
     }
+    // Open from arrival until the answer is written (or the client gives up):
+    // a client can only send its next request once this one is answered.
+    open += 1;
+    peakOpen = Math.max(peakOpen, open);
+    let answered = false;
+    const answer = () => {
+      if (!answered) open -= 1;
+      answered = true;
+    };
+    const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+    res.end = ((...args: unknown[]) => {
+      answer();
+      return end(...args);
+    }) as typeof res.end;
+    res.once('close', answer);
     const cors = corsHeaders(req.headers.origin);
     const text = await readText(req);
     const method = (req.method ?? 'GET').toUpperCase();
@@ -371,8 +391,12 @@ export function startLocalService(opts: LocalServiceOptions = {}): Promise<Local
         port,
         data,
         requests,
+        get peakOpenRequests() {
+          return peakOpen;
+        },
         clearRequests: () => {
           requests.length = 0;
+          peakOpen = open;
         },
         fail,
         clearFaults: () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { useEffect } from 'react';
@@ -40,8 +41,8 @@ interface Setup {
   /** The stored password, when it is not the account's. */
   storedPassword?: string;
   signedIn?: boolean;
-  /** Changes to the stored settings' auth group; 'unreadable' stores text that is no JSON. */
-  stored?: Partial<AuthSettings> | 'unreadable' | null;
+  /** Changes to the stored settings' auth group; 'unreadable': the storage fails to read them; 'damaged': text that is no JSON. */
+  stored?: Partial<AuthSettings> | 'unreadable' | 'damaged' | null;
   /** The store's pause flag. */
   paused?: boolean;
 }
@@ -76,7 +77,8 @@ async function renderGuard({ storedUser = true, storedPassword, signedIn = true,
   if (storedUser) {
     await setUserToStorage(USER.username, storedPassword ?? USER.password, String(DEMO_ACCOUNT.id), DEMO_ACCOUNT.sessionCode);
   }
-  if (stored === 'unreadable') await storage.setItem('settings', '{not json');
+  if (stored === 'unreadable') failSettingsReads();
+  else if (stored === 'damaged') await storage.setItem('settings', '{not json');
   else if (stored) {
     await storage.setItem('settings', JSON.stringify({ ...INITIAL_STATE, auth: { ...INITIAL_STATE.auth, ...stored } }));
   }
@@ -94,6 +96,19 @@ async function renderGuard({ storedUser = true, storedPassword, signedIn = true,
   await settle();
   return result;
 }
+
+/** Every later read of the stored settings fails (a storage that cannot be read); undone after each test. */
+function failSettingsReads() {
+  const getItem = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+  if (!getItem) throw new Error('the storage stand-in has no getItem');
+  restoreReads = () => jest.mocked(AsyncStorage.getItem).mockImplementation(getItem);
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementation(async (key: string) =>
+      key === 'nrvQuillon-settings' ? Promise.reject(new Error('storage unreadable')) : getItem(key),
+    );
+}
+let restoreReads = () => undefined as unknown;
 
 /** Where the guard sent the user: the params of the `auth` route, or null while the section is still in front. */
 function sentTo(navigation: Awaited<ReturnType<typeof renderGuard>>['navigation']): unknown {
@@ -114,6 +129,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   Settings.now = () => Date.now();
+  restoreReads();
 });
 
 describe('PrivateRoute when its section gains focus', () => {
@@ -138,6 +154,12 @@ describe('PrivateRoute when its section gains focus', () => {
 
     expect(logins()).toEqual([]);
     expect(sentTo(navigation)).toEqual(expected);
+  });
+
+  it('reads stored settings text that is no JSON as the defaults and leaves the user on the section', async () => {
+    const { navigation } = await renderGuard({ stored: 'damaged' });
+    expect(screen.getByTestId('section')).toBeTruthy();
+    expect(sentTo(navigation)).toBeNull();
   });
 
   it('leaves a signed-in user with stored credentials on the section, also with automatic login off', async () => {
@@ -288,7 +310,7 @@ describe('PrivateRoute when the app leaves the foreground', () => {
 
   it('sends the user to the logout page when the settings cannot be read on leaving', async () => {
     const { navigation } = await renderGuard({ stored: { ...biometric } });
-    await storage.setItem('settings', '{not json');
+    failSettingsReads();
 
     await setAppState('background');
     await settle();

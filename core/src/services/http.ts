@@ -1,4 +1,12 @@
-import { create, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  create,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { createTaskPool } from '../utils/pool';
 import { logError } from './logger';
 import { getUserFromStorage } from './storage';
 
@@ -15,8 +23,27 @@ declare module 'axios' {
 
 export const REQUEST_TIMEOUT_MS = 60000;
 
+/**
+ * At most this many requests are open at once, the app's whole traffic
+ * together (the service and the geocoding look-ups, background reloads
+ * included); the others wait their turn. A refresh of a large fleet would
+ * otherwise open thousands of sockets at once, and the phones' own HTTP
+ * stacks queue past about this many anyway.
+ */
+export const MAX_REQUESTS_IN_FLIGHT = 64;
+
+export const requestPool = createTaskPool(MAX_REQUESTS_IN_FLIGHT);
+
+/**
+ * The platform's own adapter behind the pool. A request waits its turn after
+ * its interceptors have run (the credentials it carries are those of the
+ * moment it was made), and its time-out counts from when it is sent.
+ */
+export const pooledAdapter: AxiosAdapter = (config) =>
+  requestPool.run(() => getAdapter(axios.defaults.adapter, config)(config));
+
 /** The one HTTP client of the app. Only the store's operations call it. */
-export const http = create({ timeout: REQUEST_TIMEOUT_MS });
+export const http = create({ timeout: REQUEST_TIMEOUT_MS, adapter: pooledAdapter });
 
 export function authorizationValue(username: string, password: string, company?: number | string | null): string {
   const credentials = `${username}:${password}`;

@@ -6,10 +6,14 @@
  * An HTTP client failure carries the request's headers (the Authorization value
  * holds the password) and its body (the login body holds the password): only
  * the fields named above are read from it, and secret-looking query values
- * (the geocoding key) are masked.
+ * (the geocoding key) and path segments (a follow-me link's public key) are
+ * masked.
  */
 
-const SECRET_QUERY = /^(key|password|pass|senha|token|secret|access_token)$/i;
+const SECRET_QUERY = /^(key|k|password|pass|senha|token|secret|access_token)$/i;
+
+/** Path segments that are credentials: the public key of a follow-me link ("/followme/<key>"). */
+const SECRET_PATH = /(\/followme\/)(?!vehicles(?:\/|$))[^/]+/gi;
 
 interface HttpLikeError {
   message?: unknown;
@@ -30,7 +34,8 @@ function joinUrl(base: string, path: string): string {
 /** The URL of a request with secret query values masked. */
 export function safeUrl(base: unknown, path: unknown, params?: unknown): string {
   const raw = joinUrl(typeof base === 'string' ? base : '', typeof path === 'string' ? path : '');
-  const [head, query = ''] = raw.split('?', 2);
+  const [bare, query = ''] = raw.split('?', 2);
+  const head = bare.replace(SECRET_PATH, '$1***');
   const parts = query ? query.split('&') : [];
   if (isObject(params)) {
     for (const [k, v] of Object.entries(params)) {
@@ -72,4 +77,9 @@ export function describeFailure(error: unknown): string {
 
 export function logError(label: string, error: unknown): void {
   console.error(`${label} error: ${describeFailure(error)}`);
+}
+
+/** A problem the app works around (a damaged stored value, an odd reply): "<label>: <message>", at warning level. */
+export function logWarning(label: string, message: string): void {
+  console.warn(`${label}: ${message}`);
 }

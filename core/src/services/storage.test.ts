@@ -53,6 +53,58 @@ describe('stored user', () => {
     expect(secure.size).toBe(0);
   });
 
+  describe('a removal that fails on one part', () => {
+    const failure = new Error('keychain locked');
+    const failOn = (key: string) => {
+      const removeItem = jest.mocked(AsyncStorage.removeItem).getMockImplementation();
+      if (!removeItem) throw new Error('the storage stand-in has no removeItem');
+      jest
+        .mocked(AsyncStorage.removeItem)
+        .mockImplementation(async (name: string) => (name === key ? Promise.reject(failure) : removeItem(name)));
+      return () => jest.mocked(AsyncStorage.removeItem).mockImplementation(removeItem);
+    };
+    /** Makes the removal of one stored key fail; returns the undo. */
+    const failRemovalOf = (key: string): (() => void) => {
+      if (key === 'nrvQuillon-password') {
+        jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(failure);
+        return () => undefined;
+      }
+      return failOn(key);
+    };
+
+    it.each([
+      ['the password', 'nrvQuillon-password'],
+      ['the id', 'nrvQuillon-id'],
+      ['the push token', 'nrvQuillon-pushToken'],
+      ['the session code', 'nrvQuillon-sessionCode'],
+    ])('(%s) removes every other part, reports it, and leaves no stored user', async (_part, key) => {
+      await setUserToStorage('ana', 'pw', 12, 'S-12', 'tok');
+      const restore = failRemovalOf(key);
+      try {
+        await expect(removeUserFromStorage()).rejects.toBe(failure);
+      } finally {
+        restore();
+      }
+      expect(loggedLines().map((l) => l.text)).toEqual(['removeUserFromStorage error: keychain locked']);
+      await expect(getUserFromStorage()).resolves.toBeNull();
+      const left = [...(await AsyncStorage.getAllKeys()), ...secure.keys()].filter(
+        (name) => !['nrvQuillon-username', 'nrvQuillon-signedOut'].includes(name),
+      );
+      expect(left).toEqual([key]);
+    });
+
+    it('a later sign-in is read again, and a later removal that succeeds leaves nothing behind', async () => {
+      await setUserToStorage('ana', 'pw', 12, 'S-12');
+      jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(failure);
+      await expect(removeUserFromStorage()).rejects.toBe(failure);
+      await setUserToStorage('bob', 'pw2', 13, 'S-13');
+      await expect(getUserFromStorage()).resolves.toMatchObject({ username: 'bob', id: '13' });
+      await removeUserFromStorage();
+      expect(await AsyncStorage.getAllKeys()).toEqual(['nrvQuillon-username']);
+      expect(secure.size).toBe(0);
+    });
+  });
+
   it('reports a storage failure with its label and without the stored values', async () => {
     const failure = new Error('disk full');
     jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(failure);

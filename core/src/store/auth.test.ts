@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ACCOUNTS, companyPart, DEMO_ACCOUNT, labels, localServiceFixture, until } from '../../../jest/service';
+import { ACCOUNTS, companyPart, DEMO_ACCOUNT, DEMO_AUTH, labels, localServiceFixture, until } from '../../../jest/service';
 import { obtainDevicePushToken, type PermissionDialogHooks } from '../services/push';
 import { getUserFromStorage, storage } from '../services/storage';
 import {
@@ -13,6 +13,7 @@ import {
 import { configureGeocoding } from './geoLocation';
 import { makeStore } from './index';
 import { rootReducer } from './rootReducer';
+import { SessionEndedError } from './session';
 import { INITIAL_STATE } from './settings';
 import { getVehicles } from './vehicles';
 
@@ -202,25 +203,71 @@ describe('logout', () => {
   });
 
   it.each([
-    ['the vehicle reload fails', { path: '/vehicles', method: 'GET' }, false],
-    ['the PUT is refused', { path: '/users', method: 'PUT' }, true],
-  ])('%s: logged, and the local sign-out happens all the same', async (_label, match, putSent) => {
-    const store = await signedIn();
+    ['the vehicle reload fails: the token is removed all the same', { path: '/vehicles', method: 'GET' }, true, []],
+    ['the PUT is refused', { path: '/users', method: 'PUT' }, undefined, ['fcm-device-token-4']],
+  ])('%s; logged, and the local sign-out happens', async (_label, match, result, tokensLeft) => {
+    const store = await signedIn(DEMO_ACCOUNT, 'fcm-device-token-4');
     svc.service.fail(match, { status: 503 });
-    await expect(store.dispatch(logout())).resolves.toBeUndefined();
+    await expect(store.dispatch(logout())).resolves.toBe(result);
     expect(labels('error')).toContain('logout error');
-    expect(usersRequests().some((r) => r.method === 'PUT')).toBe(putSent);
+    expect(usersRequests().find((r) => r.method === 'PUT')?.body).toEqual({ Token: 'fcm-device-token-4' });
+    expect(svc.service.data.accounts[0].pushTokens).toEqual(tokensLeft);
     await expectSignedOut(store, DEMO_ACCOUNT.login);
   });
 
-  it('a failing removal of the stored user still resets the store and clears the flag', async () => {
+  it('a failed refresh leaves the company to the vehicles already held', async () => {
+    const store = await signedIn();
+    await store.dispatch(getVehicles());
+    svc.service.fail({ path: '/vehicles', method: 'GET' }, { status: 503 });
+    await expect(store.dispatch(logout())).resolves.toBe(true);
+    expect(companyPart(usersRequests().find((r) => r.method === 'PUT'))).toBe('101');
+  });
+
+  it('a failing removal of the stored user is reported, after the store is reset and the flag cleared', async () => {
     const store = await signedIn();
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const secure = require('expo-secure-store') as { deleteItemAsync: jest.Mock };
-    secure.deleteItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(store.dispatch(logout())).resolves.toBe(true);
+    const failure = new Error('keychain locked');
+    secure.deleteItemAsync.mockRejectedValueOnce(failure);
+    await expect(store.dispatch(logout())).rejects.toBe(failure);
     expect(labels('error')).toEqual(expect.arrayContaining(['removeUserFromStorage error', 'logout error']));
     expect(store.getState()).toEqual(INITIAL_ROOT);
+    // The password is still on the phone, but nothing signs in from it.
+    expect(await getUserFromStorage()).toBeNull();
+  });
+});
+
+describe('a refresh in flight when the session changes', () => {
+  afterEach(() => svc.quiet());
+
+  it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<unknown>]>([
+    ['a sign-out', (store) => store.dispatch(logout())],
+    [
+      "a sign-out and the next account's sign-in",
+      async (store) => {
+        await store.dispatch(logout());
+        await store.dispatch(login(MOTORISTA.login, MOTORISTA.password));
+      },
+    ],
+  ])('during %s stores nothing of the old account and sends nothing more for it', async (_case, change) => {
+    const store = makeStore();
+    await store.dispatch(login(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password));
+    // Answered well after the change below has finished.
+    svc.service.fail({ path: '/vehicles', method: 'GET', times: 1 }, { delayMs: 1000 });
+    const refresh = store.dispatch(getVehicles()).catch((error: unknown) => error);
+    await until(() => svc.requestsTo('/vehicles').length === 1, 'the refresh list request');
+
+    await change(store);
+    const vehiclesAfterChange = store.getState().vehicles;
+    expect(await refresh).toBeInstanceOf(SessionEndedError);
+    await svc.quiet();
+
+    expect(vehiclesAfterChange).toEqual(INITIAL_ROOT.vehicles);
+    expect(store.getState().vehicles).toBe(vehiclesAfterChange);
+    // Only the sign-out's own refresh selected vehicles, with the old account's credentials.
+    const sessions = svc.requestsTo(/^\/vehicles\/\d+$/, 'POST');
+    expect(sessions).toHaveLength(svc.service.data.vehicles.length);
+    for (const r of sessions) expect(r.headers.authorization?.startsWith(DEMO_AUTH)).toBe(true);
   });
 });
 

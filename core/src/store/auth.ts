@@ -11,11 +11,11 @@ import { logError } from '../services/logger';
 import { installForegroundPresentation, isPushNGranted, obtainDevicePushToken } from '../services/push';
 import { removeUserFromStorage, setUserToStorage, storage } from '../services/storage';
 import { getParamsFromPath } from '../utils';
-import type { AppDispatch } from './index';
+import type { AppDispatch, RootState } from './index';
 import { type AppThunk, withFlag } from './operation';
 import { restoreSettings, setSetting } from './settings';
 import { type FormFlags, flagReducers, typesOf } from './sliceKit';
-import { getVehicles } from './vehicles';
+import { type CompanyCode, getVehicles, type Vehicle, vehiclesWithRights } from './vehicles';
 
 export { isPushNGranted };
 
@@ -144,38 +144,61 @@ export const registerForPushNotifications =
   };
 
 /**
- * Unregisters the push token on the server, then signs out locally: the
- * stored credentials but the user name are removed and every slice is reset,
- * whatever the server or the storage did. Resolves to true when the server
- * took the call. Failures are logged, never thrown.
+ * The company whose admin rights the push token's removal goes with: that of
+ * the first vehicle the user administers, from a fresh refresh, or from the
+ * list already held when the refresh fails (logged: the removal goes on).
  */
-export const logout = (): AppThunk<true | undefined> => async (dispatch) => {
+async function adminCompany(dispatch: AppDispatch, getState: () => RootState): Promise<CompanyCode | undefined> {
+  let vehicles: readonly Vehicle[];
+  try {
+    vehicles = await dispatch(getVehicles());
+  } catch (error) {
+    logError('logout', error);
+    vehicles = getState().vehicles.items;
+  }
+  return vehicles.find((v) => v.isAdmin === true)?.Company?.Code;
+}
+
+/**
+ * Unregisters the push token on the server, whatever the vehicle refresh
+ * does, then signs out locally: the stored credentials but the user name are
+ * removed and every slice is reset. Resolves to true when the server took the
+ * call; a server failure is only logged. A failed removal of the stored user
+ * is thrown once the store is reset (the leftovers no longer count as a
+ * stored user).
+ */
+export const logout = (): AppThunk<true | undefined> => async (dispatch, getState) => {
   dispatch(actions.LOADING(true));
   let result: true | undefined;
   try {
-    const vehicles = await dispatch(getVehicles());
-    const company = vehicles.find((v) => v.isAdmin === true)?.Company?.Code;
+    const company = await adminCompany(dispatch, getState);
     const token = await storage.getItem('pushToken');
     await http.put('/users', { Token: token ?? null }, { useAuth: true, company });
     result = true;
   } catch (error) {
     logError('logout', error);
   }
+  let removal: { error: unknown } | null = null;
   try {
     await removeUserFromStorage();
   } catch (error) {
     logError('logout', error);
+    removal = { error };
   }
   dispatch(actions.LOGOUT());
   dispatch(actions.LOADING(false));
+  if (removal) throw removal.error;
   return result;
 };
 
-/** The `Address`es of the vehicles the user administers (the vehicles are loaded first when none are). */
-export const isUserAdmin = (): AppThunk<string[]> => (dispatch, getState) =>
+/**
+ * The `Address`es of the vehicles the user administers (the vehicles are
+ * loaded first when none are listed, or when a refresh has not read every
+ * right yet).
+ */
+export const isUserAdmin = (): AppThunk<string[]> => (dispatch) =>
   withFlag(dispatch, actions.LOADING, 'isUserAdmin', async () => {
-    let items = getState().vehicles.items;
-    if (items.length === 0) items = await dispatch(getVehicles());
+    const items = await dispatch(vehiclesWithRights());
     const admins = items.filter((v) => v.isAdmin === true).map((v) => String(v.Address));
     dispatch(actions.ADMINS(admins));
     return admins;

@@ -5,6 +5,7 @@
  */
 import { createSlice } from '@reduxjs/toolkit';
 import { http } from '../services/http';
+import type { CommandType } from '../utils';
 import { withFlag, type AppThunk, type SyncThunk } from './operation';
 import {
   codedHistory,
@@ -75,10 +76,10 @@ export const setActiveCommand = (row: Command): AppThunk<Command> => history.set
 
 export const clearActiveCommand = (): SyncThunk<null> => history.clearActive();
 
-/** 1 locks the vehicle, 2 unlocks it. */
-export type CommandType = 1 | 2;
+export type { CommandType };
 
 export interface SendCommandOptions {
+  /** `COMMAND_LOCK` or `COMMAND_UNLOCK`. */
   command: CommandType;
   address: string;
   companyCode?: number | string | null;

@@ -5,6 +5,7 @@ import {
   addressFromLocation,
   configureGeocoding,
   GEOCODING_TIMEOUT_MS,
+  geocodingUrlProblem,
   getLatLngFromAddress,
   getLocationAddressUF,
   reverseGeocoding,
@@ -25,6 +26,41 @@ const geoRequests = () => svc.service.requests.filter((r) => r.path === '/maps/a
 afterEach(() => {
   // The key is masked wherever a failure prints its URL, and printed nowhere else.
   expect(loggedLines().filter((l) => l.text.includes(KEY))).toEqual([]);
+});
+
+describe('the geocoding address', () => {
+  it.each([
+    ['https://maps.example.com/maps/api/geocode/json', null],
+    ['HTTPS://maps.example.com:8443/geocode', null],
+    ['http://127.0.0.1:4010/maps/api/geocode/json', null],
+    ['http://localhost/geocode', null],
+    ['http://[::1]:4010/geocode', null],
+    ['http://maps.example.com/maps/api/geocode/json', /must use https/],
+    ['http://10.0.0.2/geocode', /must use https/],
+    ['ftp://maps.example.com/geocode', /must use https/],
+    ['https://maps.example.com/geocode?key=abc', /not an address/],
+    ['https://user@maps.example.com/geocode', /not an address/],
+    ['maps.example.com/geocode', /not an address/],
+    ['', /not an address/],
+  ])('%s', (url, problem) => {
+    const found = geocodingUrlProblem(url);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+
+  it('that is refused sends nothing: the look-ups fail with the reason, the address search gives nothing', async () => {
+    configureGeocoding({ url: svc.service.geocodeUrl.replace('127.0.0.1', 'maps.example.com') });
+    try {
+      const store = makeStore();
+      await expect(store.dispatch(reverseGeocoding(AT_VEHICLE.lat, AT_VEHICLE.lng))).rejects.toThrow(
+        'The geocoding address must use https',
+      );
+      await expect(store.dispatch(getLatLngFromAddress('Rua Barão de Jaguara'))).resolves.toEqual([]);
+    } finally {
+      configureGeocoding({ url: svc.service.geocodeUrl });
+    }
+    expect(loggedTexts('error').map((t) => t.split(':')[0])).toEqual(['reverseGeocoding error', 'getLatLngFromAddress error']);
+  });
 });
 
 describe('reverse geocoding', () => {

@@ -7,7 +7,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { create as createHttpClient } from 'axios';
 import { appConfig } from '../config/appConfig';
-import { logError } from '../services/logger';
+import { isLoopbackHost } from '../config/deployment';
+import { pooledAdapter } from '../services/http';
+import { logError, logWarning } from '../services/logger';
 import { type AppThunk, withFlag } from './operation';
 import { batchedFlag, isRecord, type LoadingFlag, loadingReducer, typesOf } from './sliceKit';
 
@@ -92,12 +94,37 @@ const service: GeocodingService = {
 /** Points the look-ups at another geocoding endpoint, key or time-out (tests, the demo). */
 export function configureGeocoding(changes: Partial<GeocodingService>): void {
   Object.assign(service, changes);
+  // Another endpoint or key may answer otherwise.
+  clearPlaceCache();
 }
 
-/** Its own client: nothing of the REST service's client (headers, interceptors) reaches it. */
-const geocodingClient = createHttpClient();
+const GEOCODING_URL = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?(?:\/[^\s?#@]*)?$/i;
+
+/**
+ * Why a geocoding address may not be used, or null when it may: the look-ups
+ * carry the key and every vehicle's position, so HTTPS is required, and plain
+ * HTTP is accepted only on this machine (the local stand-in), as for the
+ * service origin. The address names no user, query or fragment: the query is
+ * the look-up's own.
+ */
+export function geocodingUrlProblem(url: string): string | null {
+  const match = GEOCODING_URL.exec(url.trim());
+  if (!match) return 'is not an address of the form https://host/path';
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'https' || (scheme === 'http' && isLoopbackHost(match[2]))) return null;
+  return 'must use https (plain http is accepted only for 127.0.0.1, localhost or [::1])';
+}
+
+/**
+ * Its own client: nothing of the REST service's client (headers, interceptors)
+ * reaches it; only the pool of open requests is shared.
+ */
+const geocodingClient = createHttpClient({ adapter: pooledAdapter });
 
 async function lookUp(query: string): Promise<{ status: number; text: string }> {
+  // Checked at every look-up: nothing goes out to an address that would expose the key.
+  const problem = geocodingUrlProblem(service.url);
+  if (problem) throw new Error(`The geocoding address ${problem}`);
   const response = await geocodingClient.get<string>(`${service.url}?${query}`, {
     timeout: service.timeoutMs,
     responseType: 'text',
@@ -143,6 +170,27 @@ function resultsOf(reply: unknown): GeocodeResult[] {
   return reply.results.filter(isRecord) as GeocodeResult[];
 }
 
+function firstAddress(reply: unknown): string | undefined {
+  const [first] = resultsOf(reply);
+  return typeof first?.formatted_address === 'string' ? first.formatted_address : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Place texts of positions, remembered
+
+/** Positions whose place text is kept: more than a large fleet's, a few megabytes at most. */
+export const PLACE_CACHE_SIZE = 32768;
+
+/** Only an answer about the position itself is kept; a refused key or a quota may answer otherwise later. */
+const FINAL_STATUSES: readonly unknown[] = ['OK', 'ZERO_RESULTS'];
+
+/** Coordinates text -> the first address found there (undefined: none), oldest use first. */
+const places = new Map<string, Promise<string | undefined>>();
+
+export function clearPlaceCache(): void {
+  places.clear();
+}
+
 // ---------------------------------------------------------------------------
 // Operations
 
@@ -156,6 +204,36 @@ export const reverseGeocoding = (latitude: number, longitude: number): AppThunk<
     const { text } = await lookUp(`address=${address}&${keyParam()}&language=${LANGUAGE}`);
     return JSON.parse(text) as GeocodeReply;
   });
+
+/**
+ * The first address found at a position, or undefined when there is none,
+ * remembered by the coordinates (the least recently used dropped past
+ * `PLACE_CACHE_SIZE`): a parked vehicle costs no look-up at the next refresh,
+ * and vehicles at one place share one. A failed look-up is not remembered.
+ */
+export const placeOfPosition =
+  (latitude: number, longitude: number): AppThunk<string | undefined> =>
+  async (dispatch) => {
+    const key = `${coordinateText(latitude)},${coordinateText(longitude)}`;
+    const known = places.get(key);
+    if (known) {
+      places.delete(key);
+      places.set(key, known);
+      return known;
+    }
+    const lookUp = dispatch(reverseGeocoding(latitude, longitude)).then((reply) => {
+      if (!(isRecord(reply) && FINAL_STATUSES.includes(reply.status))) forget(key, lookUp);
+      return firstAddress(reply);
+    });
+    lookUp.catch(() => forget(key, lookUp));
+    places.set(key, lookUp);
+    if (places.size > PLACE_CACHE_SIZE) places.delete(places.keys().next().value as string);
+    return lookUp;
+  };
+
+function forget(key: string, lookUp: Promise<string | undefined>): void {
+  if (places.get(key) === lookUp) places.delete(key);
+}
 
 /** The first result's address text, or the empty text. */
 export const addressFromLocation = (latitude: number, longitude: number): AppThunk<string> => (dispatch) =>
@@ -212,7 +290,7 @@ export const getLatLngFromAddress = (text: string): AppThunk<FoundPlace[]> => as
           .filter((p): p is FoundPlace => p !== null);
       }
       const why = isRecord(reply) ? (reply.error_message ?? reply.status) : undefined;
-      console.warn(`Geocoding API error: ${String(why)}`);
+      logWarning('Geocoding API error', String(why));
       return [];
     });
   } catch {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNT, DEMO_AUTH, fixedClock, labels, localServiceFixture } from '../../../jest/service';
 import type { RecordedRequest } from '../../../local-service/src/server';
+import { COMMAND_LOCK, COMMAND_UNLOCK, type CommandType } from '../utils';
 import { actions as authActions } from './auth';
 import * as commands from './commands';
 import * as events from './events';
@@ -391,7 +392,7 @@ describe.each<SelectionCase>([
 
 describe('sendCommand', () => {
   const commandsCase = SLICES[2];
-  const send = (command: 1 | 2) => store.dispatch(commands.sendCommand({ command, address: ADDRESS, companyCode: COMPANY }));
+  const send = (command: CommandType) => store.dispatch(commands.sendCommand({ command, address: ADDRESS, companyCode: COMPANY }));
   const posts = () => svc.service.requests.filter((r) => r.method === 'POST' && r.path === `/vehicles/${ADDRESS}/commands`);
 
   it('posts the type with the session code under loadingForm and reloads nothing', async () => {
@@ -409,7 +410,7 @@ describe('sendCommand', () => {
     const flags: boolean[] = [];
     store.subscribe(() => flags.push(store.getState().commands.loadingForm));
 
-    await expect(send(2)).resolves.toBe(true);
+    await expect(send(COMMAND_UNLOCK)).resolves.toBe(true);
 
     const [post] = posts();
     expect(post.body).toEqual({ Type: 2, SessionCode: DEMO_ACCOUNT.sessionCode });
@@ -423,7 +424,7 @@ describe('sendCommand', () => {
   });
 
   it('sends a null session code when none is held, and rethrows the refusal with its label', async () => {
-    await expect(send(1)).rejects.toMatchObject({ response: { status: 403 } });
+    await expect(send(COMMAND_LOCK)).rejects.toMatchObject({ response: { status: 403 } });
     expect(posts()[0].body).toEqual({ Type: 1, SessionCode: null });
     expect(labels().filter((l) => l !== 'request error')).toEqual(['sendCommand error']);
     expect(store.getState().commands.loadingForm).toBe(false);

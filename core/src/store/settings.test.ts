@@ -116,12 +116,24 @@ describe('local settings store', () => {
     expect(store.getState().settings.history).toBe(20);
   });
 
-  it('an unreadable stored object: restoring logs, resolves with nothing and keeps the state', async () => {
-    await storage.setItem('settings', '{"auth":');
+  it.each([
+    ['text that is not JSON', '{"auth":'],
+    ['JSON text', '"map"'],
+    ['JSON list', '[1,2]'],
+    ['JSON null', 'null'],
+  ])('a stored %s reads as nothing stored: logged, the defaults used, and the next change written over it', async (_label, text) => {
+    await storage.setItem('settings', text);
+    await expect(getLocalSettings()).resolves.toBeNull();
     const store = makeStore();
-    await expect(store.dispatch(restoreSettings())).resolves.toBeUndefined();
-    expect(labels('error')).toEqual(['getLocalSettings error', 'restoreSettings error']);
+    await store.dispatch(setSetting('history', 30));
+    expect(await storedSettings()).toEqual({ ...INITIAL_STATE, history: 30 });
+
+    await storage.setItem('settings', text);
+    await expect(getLocalSettings(INITIAL_STATE)).resolves.toEqual(INITIAL_STATE);
+    await expect(store.dispatch(restoreSettings())).resolves.toEqual(INITIAL_STATE);
     expect(store.getState().settings).toEqual(INITIAL_STATE);
+    expect(labels('error')).toEqual([]);
+    expect(labels('warn')).toEqual(['getLocalSettings', 'getLocalSettings', 'getLocalSettings']);
   });
 
   it('restoring keeps the flag set while it runs and clears it after', async () => {
@@ -287,8 +299,10 @@ describe('event configurations', () => {
     expect(store.getState().settings.loading).toBe(false);
   });
 
-  it('updateAllEvents rewrites only the map and offline events, and only the last write reloads', async () => {
+  it('updateAllEvents rewrites only the map and offline events, all at once, then reloads once after the slowest write', async () => {
     const store = withFleet(101);
+    // The first write lands last: a reload before it would show its old channels.
+    svc.service.fail({ path: '/events/101164', method: 'PUT' }, { delayMs: 300 });
     await expect(store.dispatch(updateAllEvents(SEND_PUSH))).resolves.toBe(true);
     const requests = eventRequests();
     const puts = requests.filter((r) => r.method === 'PUT');
@@ -298,9 +312,15 @@ describe('event configurations', () => {
     for (const put of puts) expect(put.body).toMatchObject({ EventControl: { SendMail: false, SendPush: true } });
     const offline = puts.find((r) => r.path === '/events/101250');
     expect(offline?.body).toMatchObject({ Parameters: [{ Number: 32 }, { Number: 33 }, { Number: 34 }] });
-    expect(requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+    const gets = requests.filter((r) => r.method === 'GET');
+    expect(gets).toHaveLength(2);
+    expect(gets[1].time - puts[0].time).toBeGreaterThanOrEqual(300);
     expect(store.getState().settings.loading).toBe(false);
-    const general = store.getState().settings.events.find((e) => e.EventNumber === 263);
+    const { events } = store.getState().settings;
+    const rewritten = events.filter((e) => [164, 165, 166, 167, 250].includes(e.EventNumber));
+    expect(rewritten).toHaveLength(5);
+    for (const e of rewritten) expect(e.EventControl).toMatchObject({ SendMail: false, SendPush: true });
+    const general = events.find((e) => e.EventNumber === 263);
     expect(general?.EventControl).toMatchObject({ SendMail: true, SendPush: false });
   });
 

@@ -6,7 +6,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { Linking } from 'react-native';
 import { http } from '../services/http';
-import { logError } from '../services/logger';
+import { logError, logWarning } from '../services/logger';
 import { storage } from '../services/storage';
 import {
   APPLE_MAPS,
@@ -226,13 +226,28 @@ export function mergeOverDefaults(stored: JsonRecord, defaults: SettingsState): 
   return merged as unknown as SettingsState;
 }
 
-/** The stored object as written, or null when nothing is stored. */
+/** The stored text read as JSON, or undefined when it cannot be. */
+function parsedOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The stored object as written, or null when nothing is stored. A text that
+ * is not a JSON object (a damaged or foreign write) counts as nothing stored:
+ * the defaults stand in for it and the next write replaces it, instead of
+ * every read failing for good.
+ */
 async function readStored(): Promise<JsonRecord | null> {
   const text = await storage.getItem('settings');
   if (text === null) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (!isRecord(parsed)) throw new Error('The stored settings are not an object');
-  return parsed;
+  const parsed = parsedOrUndefined(text);
+  if (isRecord(parsed)) return parsed;
+  logWarning('getLocalSettings', 'the stored settings are not a JSON object; the defaults stand in for them');
+  return null;
 }
 
 async function writeStored(settings: JsonRecord): Promise<SettingsState> {
@@ -442,23 +457,29 @@ export const updateEvent =
 const REWRITTEN_EVENTS: readonly number[] = [...SETTINGS_OPTIONS.eventsMap, ...SETTINGS_OPTIONS.eventsOfflineNoSignal];
 
 /**
- * Gives the map and offline events the new channels; only the last write
- * reloads the list. Ends once every write has, and fails with the first
- * failure in list order.
+ * Gives the map and offline events the new channels, all writes at once, and
+ * reloads the list once after every write has settled, so the reload shows
+ * them all. Fails with the first failed write in list order (after the
+ * reload), or with the reload's failure.
  */
 export const updateAllEvents = (type: NotificationType): AppThunk<true> => (dispatch) =>
   withFlag(dispatch, actions.LOADING, 'updateAllEvents', async () => {
     const list = await dispatch(getEvents());
     const kept = list.filter((c) => REWRITTEN_EVENTS.includes(c.EventNumber));
-    const outcomes = await Promise.allSettled(
-      kept.map((c, i) =>
-        dispatch(
-          updateEvent(c.Code, c.EventControl?.Active ?? null, type, c.Parameters ?? null, null, null, i === kept.length - 1),
+    if (kept.length > 0) {
+      const outcomes = await Promise.allSettled(
+        kept.map((c) =>
+          dispatch(updateEvent(c.Code, c.EventControl?.Active ?? null, type, c.Parameters ?? null, null, null, false)),
         ),
-      ),
-    );
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (failed) throw failed.reason;
+      );
+      const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+      try {
+        await dispatch(getEvents());
+      } catch (error) {
+        if (!failed) throw error;
+      }
+      if (failed) throw failed.reason;
+    }
     dispatch(actions.UPDATE_EVENT());
     return true as const;
   });

@@ -21,6 +21,23 @@ export function flagReducers<S extends FormFlags>() {
   };
 }
 
+/** A `loading` flag that stays set while any of a slice's operations runs: `running` counts them. */
+export interface CountedFlags extends FormFlags {
+  running: number;
+}
+
+/**
+ * `LOADING` true starts one operation and false ends one; `loading` is set
+ * while any runs, so operations that overlap or nest (the per-vehicle steps
+ * of a refresh) read as one busy period. Built by hand rather than through
+ * immer, which would walk a large unfrozen list held beside the flag on each
+ * of these many actions; the record is frozen as immer would leave it.
+ */
+export function countLoading<S extends CountedFlags>(state: S, on: boolean): S {
+  const running = Math.max(0, state.running + (on ? 1 : -1));
+  return Object.freeze({ ...state, running, loading: running > 0 });
+}
+
 export function loadingReducer<S extends LoadingFlag>() {
   return {
     LOADING: (state: S, action: PayloadAction<boolean>) => {

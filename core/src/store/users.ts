@@ -3,7 +3,7 @@ import { http } from '../services/http';
 import type { AppDispatch } from './index';
 import { type AppThunk, logged, withFlag } from './operation';
 import { type FormFlags, flagReducers, isRecord, listReply, marker, noBody, pathSegment, typesOf } from './sliceKit';
-import { getVehicles, type Vehicle } from './vehicles';
+import { type Vehicle, vehiclesWithRights } from './vehicles';
 
 type CompanyCode = number | string | null | undefined;
 type Code = number | string;
@@ -111,8 +111,7 @@ export const getUsers =
   (_ignored?: unknown): AppThunk<AppUser[]> =>
   (dispatch, getState) =>
     withFlag(dispatch, actions.LOADING, 'getUsers', async () => {
-      let vehicles = getState().vehicles.items;
-      if (vehicles.length === 0) vehicles = await dispatch(getVehicles());
+      const vehicles = await dispatch(vehiclesWithRights());
       const managed = vehicles.filter((v) => v.isAdmin === true);
       const replies = await Promise.all(
         managed.map(async (vehicle) => {

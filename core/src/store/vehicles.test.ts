@@ -110,7 +110,6 @@ describe('getVehicles', () => {
     const fleet = svc.service.data.vehicles;
 
     expect(seen[0]).toEqual({ type: LOADING, payload: true });
-    expect(vehicles().loading).toBe(false);
     expect(ofType(VEHICLES)).toHaveLength(1);
     expect(result).toBe(vehicles().items);
     expect(result.map((v) => v.Code)).toEqual(fleet.map((v) => v.Code));
@@ -381,6 +380,25 @@ describe('position locks', () => {
       const vehicle = data.vehicles.find((v) => r.path === `/vehicles/${v.Address}/parkregions`);
       expect(companyPart(r)).toBe(String(vehicle?.Company.Code));
     }
+  });
+
+  it.each([
+    ['a list', '[{"Latitude": -23550520}]'],
+    ['a text', '"locked"'],
+    ['a record with a coordinate as text', '{"Latitude": "-23550520", "Longitude": -46633308, "Radius": 0.25}'],
+  ])('reads a lock answer that is %s as no lock, and logs it', async (_label, body) => {
+    const { store, ofType } = recordingStore();
+    await store.dispatch(getVehicles());
+    await until(() => ofType(LOCKED_VEHICLES).length === 1, 'the lock reload of the refresh');
+    svc.service.fail({ path: `/vehicles/${A202}/parkregions` }, { status: 200, body });
+    const entries = await store.dispatch(getLockedVehicles());
+    const code = svc.service.data.vehicles.find((v) => v.Address === A202)?.Code;
+    const entry = entries.find((e) => e.code === code);
+    expect(entry?.status).toBeNull();
+    expect(isVehicleLocked(entry)).toBe(false);
+    expect(loggedLines().filter((l) => l.level === 'warn').map((l) => l.text)).toEqual([
+      `getLockedVehicles: the lock answer of vehicle ${A202} is not a lock record; read as no lock`,
+    ]);
   });
 
   it('stores nothing when one lock request fails', async () => {

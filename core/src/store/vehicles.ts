@@ -6,28 +6,36 @@
  *
  * `getVehicles` is the app's heartbeat: the live map and the vehicle list run
  * it every `refreshRate` while focused, and each run selects every vehicle on
- * the server, geocodes its last position and reloads the references, regions
- * and position locks. It has to stay linear in the size of the fleet, so the
- * per-vehicle merge ("vehicles/SET_VEHICLE_SESSION") runs outside immer and
- * finds its element through an Address index instead of a scan.
+ * the server, geocodes its last position (a position already looked up costs
+ * nothing) and reloads the references, regions and position locks. It has to
+ * stay linear in the size of the fleet, so the per-vehicle merge
+ * ("vehicles/SET_VEHICLE_SESSION") runs outside immer and finds its element
+ * through an Address index instead of a scan. Refreshes may overlap (a poll
+ * and the user's): each is numbered, and the store keeps the list of the
+ * newest one whose list has come, with only that refresh's merges laid over it.
  */
-import {
-  createAction,
-  createSlice,
-  prepareAutoBatched,
-  type PayloadAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { createAction, createSlice, SHOULD_AUTOBATCH, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 import { http } from '../services/http';
-import { logError } from '../services/logger';
+import { logError, logWarning } from '../services/logger';
 import { distanceFromReference, type TakeAShotSource } from '../utils';
-import { reverseGeocoding } from './geoLocation';
+import { placeOfPosition } from './geoLocation';
 import type { AppDispatch } from './index';
 import { type AppThunk, type SyncThunk, withFlag } from './operation';
 import { getNorvalisReferences, getUserReferences } from './references';
 import { getRegions } from './regions';
-import { batchedFlag, type FormFlags, flagReducers, isRecord, listReply, marker, noBody, pathSegment, typesOf } from './sliceKit';
+import {
+  batchedFlag,
+  type CountedFlags,
+  countLoading,
+  flagReducers,
+  isRecord,
+  listReply,
+  marker,
+  noBody,
+  pathSegment,
+  typesOf,
+} from './sliceKit';
 
 // ---------------------------------------------------------------------------
 // Records
@@ -110,8 +118,15 @@ export type LockIntent = false | { center: LatLng; radius: number };
 // ---------------------------------------------------------------------------
 // State and actions
 
-export interface VehiclesState extends FormFlags {
+/**
+ * `loading` is set while any operation of the slice runs (`running` counts
+ * them): one refresh, its per-vehicle steps and its lock reload included,
+ * reads as one busy period.
+ */
+export interface VehiclesState extends CountedFlags {
   items: Vehicle[];
+  /** The number of the refresh whose list `items` holds (0: none yet). */
+  refresh: number;
   active: Vehicle | null;
   parameters: VehicleParameter[] | null;
   showPosition: boolean;
@@ -123,7 +138,9 @@ export interface VehiclesState extends FormFlags {
 export const initialState: VehiclesState = {
   loading: false,
   loadingForm: false,
+  running: 0,
   items: [],
+  refresh: 0,
   active: null,
   parameters: null,
   showPosition: false,
@@ -136,9 +153,18 @@ const slice = createSlice({
   name: 'vehicles',
   initialState,
   reducers: {
-    ...flagReducers<VehiclesState>(),
-    VEHICLES: (state, action: PayloadAction<Vehicle[]>) => {
-      state.items = action.payload;
+    LOADING_FORM: flagReducers<VehiclesState>().LOADING_FORM,
+    /** A refresh's list; the list of an older refresh than the one held is dropped. */
+    VEHICLES: {
+      reducer: (state, action: PayloadAction<Vehicle[], string, { refresh?: number } | undefined>) => {
+        const refresh = action.meta?.refresh;
+        if (refresh !== undefined) {
+          if (refresh < state.refresh) return;
+          state.refresh = refresh;
+        }
+        state.items = action.payload;
+      },
+      prepare: (list: Vehicle[], refresh?: number) => ({ payload: list, meta: { refresh } }),
     },
     SET_ACTIVE_VEHICLE: (state, action: PayloadAction<Vehicle>) => {
       state.active = action.payload;
@@ -169,16 +195,24 @@ const slice = createSlice({
 });
 
 /**
- * One per vehicle and refresh. Tagged for the store's auto-batching, so that a
- * refresh of a large fleet notifies the screens about once per frame rather
- * than once per vehicle; the state itself changes at once.
+ * One per vehicle and refresh, laid over the list only while it is that
+ * refresh's (the number in its meta; without one, over any list). Tagged for
+ * the store's auto-batching, so that a refresh of a large fleet notifies the
+ * screens about once per frame rather than once per vehicle; the state itself
+ * changes at once.
  */
 const SET_VEHICLE_SESSION_ACTION = createAction(
   'vehicles/SET_VEHICLE_SESSION',
-  prepareAutoBatched<VehicleSession>(),
+  (session: VehicleSession, refresh?: number) => ({
+    payload: session,
+    meta: { [SHOULD_AUTOBATCH]: true, refresh },
+  }),
 );
 
-export const actions = { ...slice.actions, SET_VEHICLE_SESSION: SET_VEHICLE_SESSION_ACTION };
+/** Starts (true) or ends (false) one operation of the slice; see `countLoading`. */
+const LOADING_ACTION = createAction<boolean>('vehicles/LOADING');
+
+export const actions = { LOADING: LOADING_ACTION, ...slice.actions, SET_VEHICLE_SESSION: SET_VEHICLE_SESSION_ACTION };
 export const types = typesOf(actions);
 export const {
   LOADING,
@@ -235,7 +269,8 @@ export function findVehicleByAddress(items: readonly Vehicle[], address: unknown
  * the slice record frozen, as immer would leave it; the list itself is left
  * unfrozen, since freezing an array costs time in its length.
  */
-function mergeSession(state: VehiclesState, session: VehicleSession): VehiclesState {
+function mergeSession(state: VehiclesState, session: VehicleSession, refresh: number | undefined): VehiclesState {
+  if (refresh !== undefined && refresh !== state.refresh) return state;
   const index = addressIndex(state.items);
   const i = index.get(addressText(session.Address));
   if (i === undefined) return state;
@@ -246,7 +281,10 @@ function mergeSession(state: VehiclesState, session: VehicleSession): VehiclesSt
 }
 
 export default function vehiclesReducer(state: VehiclesState | undefined, action: UnknownAction): VehiclesState {
-  if (SET_VEHICLE_SESSION_ACTION.match(action)) return mergeSession(state ?? initialState, action.payload);
+  if (SET_VEHICLE_SESSION_ACTION.match(action)) {
+    return mergeSession(state ?? initialState, action.payload, (action.meta as { refresh?: number } | undefined)?.refresh);
+  }
+  if (LOADING_ACTION.match(action)) return countLoading(state ?? initialState, action.payload);
   return slice.reducer(state, action);
 }
 
@@ -266,9 +304,21 @@ function vehicleList(data: unknown): Vehicle[] {
 /** A write's answer body, or an empty list when it has none. */
 const answerBody = (data: unknown): unknown => (noBody(data) ? [] : data);
 
-/** A lock answer: the record, or null for an empty answer (or anything that is not a lock record). */
-function readParkRegion(data: unknown): ParkRegion | null {
-  return isRecord(data) && Object.keys(data).length > 0 ? (data as ParkRegion) : null;
+const isLockNumber = (value: unknown): boolean =>
+  value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * A lock answer: the record, or null for an empty answer. Anything else (a
+ * list, a text, a record whose fields are not numbers) also reads as no lock,
+ * but is logged: the service answered something this app does not know.
+ */
+function readParkRegion(data: unknown, address: unknown): ParkRegion | null {
+  if (noBody(data) || (isRecord(data) && Object.keys(data).length === 0)) return null;
+  if (isRecord(data) && isLockNumber(data.Latitude) && isLockNumber(data.Longitude) && isLockNumber(data.Radius)) {
+    return data as ParkRegion;
+  }
+  logWarning('getLockedVehicles', `the lock answer of vehicle ${addressText(address)} is not a lock record; read as no lock`);
+  return null;
 }
 
 /** The `administrator` response header (name in any case) says "True", exactly. */
@@ -284,12 +334,6 @@ export function readIsAdmin(response: Pick<AxiosResponse, 'headers'>): boolean {
 /** A per-vehicle path; the Address is the service's, so it is kept to one path segment. */
 function vehiclePath(address: unknown, ...rest: (string | number)[]): string {
   return ['/vehicles', pathSegment(addressText(address)), ...rest.map(pathSegment)].join('/');
-}
-
-function firstAddress(reply: unknown): string | undefined {
-  if (!isRecord(reply) || !Array.isArray(reply.results)) return undefined;
-  const first: unknown = reply.results[0];
-  return isRecord(first) && typeof first.formatted_address === 'string' ? first.formatted_address : undefined;
 }
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -336,18 +380,29 @@ function inBackground(run: Promise<unknown>): void {
   run.catch(() => undefined);
 }
 
+/** Refreshes are numbered in the order they start, the newest highest. */
+let lastRefresh = 0;
+
 /**
  * The vehicle refresh: the list, then every vehicle's session request and
- * geocoding at once (all-or-nothing), the active vehicle re-found by Address,
- * and the reference, region and lock reloads started without waiting.
+ * geocoding (all-or-nothing), the active vehicle re-found by Address, and the
+ * reference, region and lock reloads started without waiting. Resolves with
+ * its own list, every vehicle with its right and place texts. Once a newer
+ * refresh has stored its list, this one stores nothing more and leaves the
+ * active vehicle and the reloads to it.
  */
 export const getVehicles = (): AppThunk<Vehicle[]> => (dispatch, getState) =>
   withFlag(dispatch, actions.LOADING, 'vehicles', async () => {
+    lastRefresh += 1;
+    const refresh = lastRefresh;
     const { data } = await http.get<unknown>('/vehicles', { useAuth: true });
     const list = vehicleList(data);
-    dispatch(actions.VEHICLES(list));
+    dispatch(actions.VEHICLES(list, refresh));
 
-    await Promise.all(list.map((v) => dispatch(setVehicleSessionByAddress(v.Company?.Code, v.Address, v))));
+    const sessions = await Promise.all(
+      list.map((v) => dispatch(setVehicleSessionByAddress(v.Company?.Code, v.Address, v, refresh))),
+    );
+    if (getState().vehicles.refresh !== refresh) return list.map((v, i) => ({ ...v, ...sessions[i] }));
 
     const { items, active } = getState().vehicles;
     const found = active ? findVehicleByAddress(items, active.Address) : undefined;
@@ -369,6 +424,17 @@ export const getVehicles = (): AppThunk<Vehicle[]> => (dispatch, getState) =>
     return items;
   });
 
+/**
+ * The listed vehicles when every right on them has been read; otherwise (none
+ * listed, or a refresh that has not read them all) a refresh, whose own list
+ * it gives.
+ */
+export const vehiclesWithRights = (): AppThunk<Vehicle[]> => async (dispatch, getState) => {
+  const { items } = getState().vehicles;
+  if (items.length > 0 && items.every((v) => typeof v.isAdmin === 'boolean')) return items;
+  return dispatch(getVehicles());
+};
+
 /** The place texts of a vehicle; a failed geocoding falls back to the reference text. */
 async function handleReference(
   dispatch: AppDispatch,
@@ -380,7 +446,7 @@ async function handleReference(
   // A vehicle that has never reported a position has nothing to look up.
   if (!isCoordinate(latitude) || !isCoordinate(longitude)) return { referenceFormatted };
   try {
-    const positionAddress = firstAddress(await dispatch(reverseGeocoding(latitude, longitude)));
+    const positionAddress = await dispatch(placeOfPosition(latitude, longitude));
     return positionAddress === undefined ? { referenceFormatted } : { referenceFormatted, positionAddress };
   } catch (error) {
     logError('handleReference', error);
@@ -388,16 +454,21 @@ async function handleReference(
   }
 }
 
-/** One vehicle's part of the refresh: select it on the server, read the right, place it. */
+/** One vehicle's part of the refresh (its number given): select it on the server, read the right, place it. */
 export const setVehicleSessionByAddress =
-  (company: CompanyCode | null | undefined, address: string, vehicle?: Vehicle | null): AppThunk<VehicleSession> =>
+  (
+    company: CompanyCode | null | undefined,
+    address: string,
+    vehicle?: Vehicle | null,
+    refresh?: number,
+  ): AppThunk<VehicleSession> =>
   (dispatch) =>
     withFlag(dispatch, sessionLoading, 'setVehicleSessionByAddress', async () => {
       const response = await http.post(vehiclePath(address), null, { useAuth: true, company });
       const isAdmin = readIsAdmin(response);
       const place = await handleReference(dispatch, vehicle);
       const session: VehicleSession = { Address: addressText(address), isAdmin, ...place };
-      dispatch(actions.SET_VEHICLE_SESSION(session));
+      dispatch(actions.SET_VEHICLE_SESSION(session, refresh));
       return session;
     });
 
@@ -504,7 +575,7 @@ export const getLockedVehicles = (): AppThunk<LockEntry[]> => (dispatch, getStat
     const answers = await Promise.all(
       items.map((v) => http.get<unknown>(vehiclePath(v.Address, 'parkregions'), { useAuth: true, company: v.Company?.Code })),
     );
-    const entries: LockEntry[] = items.map((v, i) => ({ code: v.Code, status: readParkRegion(answers[i].data) }));
+    const entries: LockEntry[] = items.map((v, i) => ({ code: v.Code, status: readParkRegion(answers[i].data, v.Address) }));
     dispatch(actions.LOCKED_VEHICLES(entries));
     return entries;
   });

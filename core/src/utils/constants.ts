@@ -1,4 +1,4 @@
-/** App-wide constants: the device categories, the snapshot sources and the map-focus action. */
+/** App-wide constants: the device categories, the snapshot sources, the map-focus action and the remote commands. */
 
 /** Car tracker. */
 export const AUTO = 'AUTO';
@@ -20,3 +20,10 @@ export type TakeAShotSource = typeof TAKE_A_SHOT_MAP | typeof TAKE_A_SHOT_LIST;
 
 /** Route parameter `action` of "vehicles/map": centre the map on the active vehicle once. */
 export const ACTION_ACTIVE_VEHICLE_FOCUS = 'ACTION_ACTIVE_VEHICLE_FOCUS';
+
+/** Remote command that locks the vehicle (its `Type` in the command request). */
+export const COMMAND_LOCK = 1;
+/** Remote command that unlocks the vehicle. */
+export const COMMAND_UNLOCK = 2;
+
+export type CommandType = typeof COMMAND_LOCK | typeof COMMAND_UNLOCK;

@@ -11,3 +11,4 @@ export * as stringUtils from './text';
 export * as appConstants from './constants';
 export * as settingsConstants from './settings';
 export * as regionConstants from './regions';
+export * from './pool';

@@ -1,0 +1,81 @@
+import { createTaskPool } from './pool';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('createTaskPool', () => {
+  it('runs at most its limit at once and starts the waiting tasks in order as places free', async () => {
+    const pool = createTaskPool(2);
+    const gates = [deferred(), deferred(), deferred(), deferred()];
+    const started: number[] = [];
+    const runs = gates.map((gate, i) =>
+      pool.run(async () => {
+        started.push(i);
+        await gate.promise;
+        return i;
+      }),
+    );
+    const outcomes = Promise.allSettled(runs);
+    await tick();
+    expect(started).toEqual([0, 1]);
+    expect([pool.active, pool.waiting]).toEqual([2, 2]);
+
+    gates[1].resolve();
+    await tick();
+    expect(started).toEqual([0, 1, 2]);
+    gates[0].reject(new Error('refused'));
+    await tick();
+    expect(started).toEqual([0, 1, 2, 3]);
+    gates[2].resolve();
+    gates[3].resolve();
+    await expect(outcomes).resolves.toEqual([
+      { status: 'rejected', reason: new Error('refused') },
+      { status: 'fulfilled', value: 1 },
+      { status: 'fulfilled', value: 2 },
+      { status: 'fulfilled', value: 3 },
+    ]);
+    expect([pool.active, pool.waiting]).toEqual([0, 0]);
+  });
+
+  it('frees the place of a task that throws before it returns a promise', async () => {
+    const pool = createTaskPool(1);
+    await expect(
+      pool.run(() => {
+        throw new Error('bad task');
+      }),
+    ).rejects.toThrow('bad task');
+    await expect(pool.run(async () => 'next')).resolves.toBe('next');
+  });
+
+  it('works through a burst far larger than its limit, each task once', async () => {
+    const pool = createTaskPool(64);
+    let running = 0;
+    let peak = 0;
+    const results = await Promise.all(
+      Array.from({ length: 5000 }, (_, i) =>
+        pool.run(async () => {
+          running += 1;
+          peak = Math.max(peak, running);
+          await tick();
+          running -= 1;
+          return i;
+        }),
+      ),
+    );
+    expect(results).toEqual(Array.from({ length: 5000 }, (_, i) => i));
+    expect(peak).toBe(64);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('refuses %p places', (limit) => {
+    expect(() => createTaskPool(limit)).toThrow(RangeError);
+  });
+});
