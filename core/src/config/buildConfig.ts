@@ -61,6 +61,13 @@ const POPPINS_FACES = [
 
 export const FONT_FILES = POPPINS_FACES.map((face) => `./assets/fonts/Poppins-${face}.ttf`);
 
+/**
+ * The URL schemes probed with canOpenURL to offer the route apps (Apple Maps,
+ * Google Maps, its web page, Waze). Both systems answer only for schemes the
+ * app declares.
+ */
+export const ROUTE_APP_SCHEMES = ['maps', 'comgooglemaps', 'geo', 'waze', 'https'] as const;
+
 const PORTRAIT_ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',
@@ -262,8 +269,7 @@ export function appManifest(env: BuildEnv): ExpoConfig {
         NSMotionUsageDescription: PERMISSION_TEXTS.motion,
         NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
         'UISupportedInterfaceOrientations~ipad': TABLET_ORIENTATIONS,
-        // the route apps offered for a vehicle are probed with canOpenURL
-        LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'],
+        LSApplicationQueriesSchemes: [...ROUTE_APP_SCHEMES],
       },
     },
     android: {
@@ -338,6 +344,8 @@ export function appManifest(env: BuildEnv): ExpoConfig {
       ],
       ['expo-local-authentication', { faceIDPermission: PERMISSION_TEXTS.faceId }],
       'expo-localization',
+      // Android's <queries> entries for the same schemes.
+      ['./plugins/withRouteAppQueries', { schemes: ROUTE_APP_SCHEMES }],
     ],
     extra: deployment.easProjectId ? { eas: { projectId: deployment.easProjectId } } : {},
   };
