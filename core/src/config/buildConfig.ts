@@ -298,6 +298,8 @@ export function appManifest(env: BuildEnv): ExpoConfig {
     web: {
       favicon: './assets/favicon.png',
       backgroundColor: '#F2F6F9',
+      // The page template's <html lang>: every text of the app is Brazilian Portuguese.
+      lang: 'pt-BR',
     },
     plugins: [
       'expo-asset',
