@@ -22,7 +22,7 @@ const esModules = [
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/core', '<rootDir>/local-service', '<rootDir>/jest'],
+  roots: ['<rootDir>/core', '<rootDir>/local-service', '<rootDir>/jest', '<rootDir>/scripts', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/jest/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],

@@ -6,18 +6,25 @@ import { spawnSync } from 'node:child_process';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { startLocalService } from '../local-service/src/server';
 import { serveStatic } from './static-server';
+import { webBuildCalls } from './webBuild';
 import { LOCAL_SERVICE_PORT, localEnv } from './with-local-env';
 
 const WEB_PORT = Number(process.env.DEMO_PORT || 8081);
 
 async function main(): Promise<void> {
-  if (process.env.DEMO_SKIP_BUILD !== '1') {
+  const origin = localEnv().EXPO_PUBLIC_SERVICE_ORIGIN ?? '';
+  let build = process.env.DEMO_SKIP_BUILD !== '1';
+  if (!build && !webBuildCalls('dist-web', origin)) {
+    console.info(`The last web build does not call ${origin}: building it again.`);
+    build = true;
+  }
+  if (build) {
     console.info('Building the web app…');
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
       stdio: 'inherit',
       env: localEnv(),
     });
-    if (build.status !== 0) process.exit(build.status ?? 1);
+    if (result.status !== 0) process.exit(result.status ?? 1);
   }
   const service = await startLocalService({ port: LOCAL_SERVICE_PORT });
   const web = await serveStatic('dist-web', WEB_PORT);

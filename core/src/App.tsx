@@ -88,7 +88,7 @@ export default function App() {
         <KeyboardProvider>
           <Provider store={store}>
             <PushHandler />
-            {/* Until the fonts are in, the splash screen stays up. */}
+            {/* Until the first screen's faces are in, the splash screen stays up (the web draws at once). */}
             {ready ? (
               <ThemeProvider>
                 <Navigator />

@@ -1,7 +1,14 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { VERSION, VERSION_CODE } from './buildConfig';
-import { checkServiceOrigin } from './deployment';
+import {
+  checkDialPhone,
+  checkDisplayPhone,
+  checkEmail,
+  checkServiceOrigin,
+  dialForm,
+  type TextCheck,
+} from './deployment';
 
 export const STORAGE_KEY = 'nrvQuillon';
 export const API_PATH = '/quillonapiv3/v3';
@@ -25,29 +32,50 @@ function runtimeBuildNumber(): string | null {
 
 /**
  * Deployment settings are inlined at build time from EXPO_PUBLIC_* variables
- * (they are checked by app.config.ts, which refuses to build without them).
- * A bad or missing service origin leaves `api` empty and lists the problem in
- * `configProblems`, so requests fail with a clear message instead of a crash.
+ * (they are checked by app.config.ts, which refuses to build without them;
+ * each `process.env.EXPO_PUBLIC_...` is written out in full so the bundler can
+ * inline it). A bad or missing value is left empty and its problem listed in
+ * `configProblems`, so requests and links fail with a clear message instead of
+ * a crash or a link somewhere else.
  */
-const origin = checkServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN);
-const accountSite = checkServiceOrigin(process.env.EXPO_PUBLIC_ACCOUNT_SITE);
+export const configProblems: string[] = [];
 
-export const configProblems: string[] = [
-  ...(origin.ok ? [] : [`EXPO_PUBLIC_SERVICE_ORIGIN: ${origin.problem}`]),
-  ...(accountSite.ok ? [] : [`EXPO_PUBLIC_ACCOUNT_SITE: ${accountSite.problem}`]),
-];
+function checked(name: string, check: TextCheck | ReturnType<typeof checkServiceOrigin>): string {
+  if (check.ok) return 'origin' in check ? check.origin : check.value;
+  configProblems.push(`${name}: ${check.problem}`);
+  return '';
+}
 
-const serviceOrigin = origin.ok ? origin.origin : '';
+const serviceOrigin = checked('EXPO_PUBLIC_SERVICE_ORIGIN', checkServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN));
+const accountSite = checked('EXPO_PUBLIC_ACCOUNT_SITE', checkServiceOrigin(process.env.EXPO_PUBLIC_ACCOUNT_SITE));
+const makerSite = checked('EXPO_PUBLIC_MAKER_SITE', checkServiceOrigin(process.env.EXPO_PUBLIC_MAKER_SITE));
+const emergencyDisplay = checked('EXPO_PUBLIC_EMERGENCY_PHONE', checkDisplayPhone(process.env.EXPO_PUBLIC_EMERGENCY_PHONE));
+const emergencyDial = process.env.EXPO_PUBLIC_EMERGENCY_PHONE_DIAL?.trim()
+  ? checked('EXPO_PUBLIC_EMERGENCY_PHONE_DIAL', checkDialPhone(process.env.EXPO_PUBLIC_EMERGENCY_PHONE_DIAL))
+  : dialForm(emergencyDisplay);
 
 export const appConfig = {
   dev: false,
   releaseChannel: 'default',
   api: serviceOrigin ? `${serviceOrigin}${API_PATH}` : '',
   domain: serviceOrigin ? `${serviceOrigin}${SITE_PATH}` : '',
-  accountSite: accountSite.ok ? accountSite.origin : '',
+  accountSite,
   storageKey: STORAGE_KEY,
+  /** The geocoding key. */
   googleApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY ?? '',
   geocodingUrl: process.env.EXPO_PUBLIC_GEOCODING_URL || DEFAULT_GEOCODING_URL,
+  /** The map view's own key (the native builds also get it through the manifest). */
+  mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
+  /** Origin of the maker's web site (privacy policy). */
+  makerSite,
+  supportEmail: checked('EXPO_PUBLIC_SUPPORT_EMAIL', checkEmail(process.env.EXPO_PUBLIC_SUPPORT_EMAIL)),
+  /** The emergency-response number as shown and as dialled. */
+  emergencyPhone: { display: emergencyDisplay, dial: emergencyDial },
+  /** The call centre's contacts; `phone` in its display form (`dialForm` gives the digits to dial). */
+  callCenter: {
+    email: checked('EXPO_PUBLIC_CALL_CENTER_EMAIL', checkEmail(process.env.EXPO_PUBLIC_CALL_CENTER_EMAIL)),
+    phone: checked('EXPO_PUBLIC_CALL_CENTER_PHONE', checkDisplayPhone(process.env.EXPO_PUBLIC_CALL_CENTER_PHONE)),
+  },
   refreshRate: 120000,
   followMeRefreshRate: 10000,
   ar: { closeToCarDistance: 15 },

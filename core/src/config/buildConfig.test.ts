@@ -4,7 +4,13 @@ import { appManifest, PERMISSION_TEXTS, type BuildEnv } from './buildConfig';
 const DEPLOYMENT = {
   EXPO_PUBLIC_SERVICE_ORIGIN: 'https://api.example.com',
   EXPO_PUBLIC_ACCOUNT_SITE: 'https://account.example.com',
-  EXPO_PUBLIC_GOOGLE_API_KEY: 'maps-key',
+  EXPO_PUBLIC_GOOGLE_API_KEY: 'geocoding-key',
+  EXPO_PUBLIC_MAPS_API_KEY: 'maps-key',
+  EXPO_PUBLIC_MAKER_SITE: 'https://www.example.com',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'suporte@example.com',
+  EXPO_PUBLIC_EMERGENCY_PHONE: '0800 555 0190',
+  EXPO_PUBLIC_CALL_CENTER_EMAIL: 'callcenter@example.com',
+  EXPO_PUBLIC_CALL_CENTER_PHONE: '(19) 3555-0100',
   IOS_BUNDLE_IDENTIFIER: 'app.quillon.test',
   ANDROID_PACKAGE: 'app.quillon.test',
 };
@@ -35,11 +41,24 @@ describe('appManifest', () => {
     expect(message).toContain('ANDROID_PACKAGE is not set');
   });
 
+  it.each([
+    ['EXPO_PUBLIC_MAKER_SITE', 'http://www.example.com', 'must use https'],
+    ['EXPO_PUBLIC_MAKER_SITE', 'https://www.example.com/politica', 'is not an origin'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'suporte@example.com?cc=other@example.com', 'is not an e-mail address'],
+    ['EXPO_PUBLIC_CALL_CENTER_EMAIL', 'call center', 'is not an e-mail address'],
+    ['EXPO_PUBLIC_EMERGENCY_PHONE', '0800-PRONTA', 'is not a telephone number'],
+    ['EXPO_PUBLIC_CALL_CENTER_PHONE', 'tel:1935550100', 'is not a telephone number'],
+    ['EXPO_PUBLIC_EMERGENCY_PHONE_DIAL', '0800 555 0190', 'is not a number to dial'],
+  ])('refuses %s=%j', (name, value, problem) => {
+    expect(buildError({ ...DEPLOYMENT, [name]: value })).toContain(`${name}: "${value}" ${problem}`);
+  });
+
   it('builds for the local stand-in service on loopback', () => {
     const manifest = appManifest({
       ...DEPLOYMENT,
       EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:4010',
       EXPO_PUBLIC_ACCOUNT_SITE: 'http://localhost:4010',
+      EXPO_PUBLIC_MAKER_SITE: 'http://127.0.0.1:4010',
     });
     expect(manifest.ios?.bundleIdentifier).toBe('app.quillon.test');
   });
@@ -60,8 +79,10 @@ describe('appManifest', () => {
       GOOGLE_SERVICES_JSON: './secrets/google-services.json',
     });
     expect(manifest.android?.package).toBe('app.quillon.test');
+    // The map view's own key, never the geocoding key.
     expect(manifest.android?.config?.googleMaps?.apiKey).toBe('maps-key');
     expect(manifest.ios?.config?.googleMapsApiKey).toBe('maps-key');
+    expect(JSON.stringify(manifest)).not.toContain('geocoding-key');
     expect(manifest.android?.googleServicesFile).toBe('./secrets/google-services.json');
     expect(manifest.ios?.googleServicesFile).toBe('./GoogleService-Info.plist');
     expect(manifest.owner).toBe('norvalis');

@@ -9,7 +9,14 @@
  */
 import type { ExpoConfig } from 'expo/config';
 
-import { checkServiceOrigin } from './deployment';
+import {
+  checkDialPhone,
+  checkDisplayPhone,
+  checkEmail,
+  checkServiceOrigin,
+  dialForm,
+  type TextCheck,
+} from './deployment';
 
 export const VERSION = '5.1.01';
 export const VERSION_CODE = '510100';
@@ -54,6 +61,13 @@ const POPPINS_FACES = [
 
 export const FONT_FILES = POPPINS_FACES.map((face) => `./assets/fonts/Poppins-${face}.ttf`);
 
+/**
+ * The URL schemes probed with canOpenURL to offer the route apps (Apple Maps,
+ * Google Maps, its web page, Waze). Both systems answer only for schemes the
+ * app declares.
+ */
+export const ROUTE_APP_SCHEMES = ['maps', 'comgooglemaps', 'geo', 'waze', 'https'] as const;
+
 const PORTRAIT_ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',
@@ -81,10 +95,45 @@ export const DEPLOYMENT_SETTINGS: readonly Setting[] = [
   {
     name: 'EXPO_PUBLIC_GOOGLE_API_KEY',
     required: true,
-    description: 'Google key for the maps and the geocoding service',
+    description: 'key of the geocoding service',
+  },
+  {
+    name: 'EXPO_PUBLIC_MAPS_API_KEY',
+    required: true,
+    description: 'key of the native map view (Android and iOS), kept apart from the geocoding key',
+  },
+  {
+    name: 'EXPO_PUBLIC_MAKER_SITE',
+    required: true,
+    description: "origin of the maker's web site with the privacy policy, e.g. https://www.example.com",
+  },
+  {
+    name: 'EXPO_PUBLIC_SUPPORT_EMAIL',
+    required: true,
+    description: 'e-mail address of the technical support (call-center page)',
+  },
+  {
+    name: 'EXPO_PUBLIC_EMERGENCY_PHONE',
+    required: true,
+    description: 'emergency-response telephone number as shown, e.g. 0800 123 4567',
+  },
+  {
+    name: 'EXPO_PUBLIC_CALL_CENTER_EMAIL',
+    required: true,
+    description: 'e-mail address of the call centre (device form)',
+  },
+  {
+    name: 'EXPO_PUBLIC_CALL_CENTER_PHONE',
+    required: true,
+    description: 'telephone number of the call centre as shown (device form)',
   },
   { name: 'IOS_BUNDLE_IDENTIFIER', required: true, description: 'iOS bundle identifier' },
   { name: 'ANDROID_PACKAGE', required: true, description: 'Android package name' },
+  {
+    name: 'EXPO_PUBLIC_EMERGENCY_PHONE_DIAL',
+    required: false,
+    description: 'emergency-response number as dialled (default: the digits of EXPO_PUBLIC_EMERGENCY_PHONE)',
+  },
   {
     name: 'EXPO_PUBLIC_GEOCODING_URL',
     required: false,
@@ -135,11 +184,30 @@ function readDeployment(env: BuildEnv) {
     problems.push(`${name}: ${check.problem}`);
     return '';
   };
+  const checked = (name: string, check: (value: string) => TextCheck, optional = false): string => {
+    const value = optional ? read(env, name) : required(name);
+    if (!value) return '';
+    const result = check(value);
+    if (result.ok) return result.value;
+    problems.push(`${name}: ${result.problem}`);
+    return '';
+  };
 
   const settings = {
     serviceOrigin: origin('EXPO_PUBLIC_SERVICE_ORIGIN'),
     accountSite: origin('EXPO_PUBLIC_ACCOUNT_SITE'),
     googleApiKey: required('EXPO_PUBLIC_GOOGLE_API_KEY'),
+    mapsApiKey: required('EXPO_PUBLIC_MAPS_API_KEY'),
+    makerSite: origin('EXPO_PUBLIC_MAKER_SITE'),
+    supportEmail: checked('EXPO_PUBLIC_SUPPORT_EMAIL', checkEmail),
+    emergencyPhone: {
+      display: checked('EXPO_PUBLIC_EMERGENCY_PHONE', checkDisplayPhone),
+      dial: checked('EXPO_PUBLIC_EMERGENCY_PHONE_DIAL', checkDialPhone, true),
+    },
+    callCenter: {
+      email: checked('EXPO_PUBLIC_CALL_CENTER_EMAIL', checkEmail),
+      phone: checked('EXPO_PUBLIC_CALL_CENTER_PHONE', checkDisplayPhone),
+    },
     iosBundleIdentifier: required('IOS_BUNDLE_IDENTIFIER'),
     androidPackage: required('ANDROID_PACKAGE'),
     easOwner: read(env, 'EAS_OWNER'),
@@ -148,6 +216,8 @@ function readDeployment(env: BuildEnv) {
     googleServiceInfoPlist:
       read(env, 'GOOGLE_SERVICE_INFO_PLIST') ?? DEFAULT_GOOGLE_SERVICE_INFO_PLIST,
   };
+
+  if (!settings.emergencyPhone.dial) settings.emergencyPhone.dial = dialForm(settings.emergencyPhone.display);
 
   if (problems.length > 0) {
     const example = DEPLOYMENT_SETTINGS.filter((setting) => setting.required)
@@ -187,7 +257,8 @@ export function appManifest(env: BuildEnv): ExpoConfig {
       buildNumber: VERSION_CODE,
       supportsTablet: true,
       googleServicesFile: deployment.googleServiceInfoPlist,
-      config: { googleMapsApiKey: deployment.googleApiKey },
+      // The native map's own key; the geocoding key stays in the JavaScript settings.
+      config: { googleMapsApiKey: deployment.mapsApiKey },
       infoPlist: {
         NSCameraUsageDescription: PERMISSION_TEXTS.camera,
         NSFaceIDUsageDescription: PERMISSION_TEXTS.faceId,
@@ -198,8 +269,7 @@ export function appManifest(env: BuildEnv): ExpoConfig {
         NSMotionUsageDescription: PERMISSION_TEXTS.motion,
         NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
         'UISupportedInterfaceOrientations~ipad': TABLET_ORIENTATIONS,
-        // the route apps offered for a vehicle are probed with canOpenURL
-        LSApplicationQueriesSchemes: ['comgooglemaps', 'waze'],
+        LSApplicationQueriesSchemes: [...ROUTE_APP_SCHEMES],
       },
     },
     android: {
@@ -223,11 +293,13 @@ export function appManifest(env: BuildEnv): ExpoConfig {
         'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
       ],
       googleServicesFile: deployment.googleServicesJson,
-      config: { googleMaps: { apiKey: deployment.googleApiKey } },
+      config: { googleMaps: { apiKey: deployment.mapsApiKey } },
     },
     web: {
       favicon: './assets/favicon.png',
       backgroundColor: '#F2F6F9',
+      // The page template's <html lang>: every text of the app is Brazilian Portuguese.
+      lang: 'pt-BR',
     },
     plugins: [
       'expo-asset',
@@ -274,6 +346,8 @@ export function appManifest(env: BuildEnv): ExpoConfig {
       ],
       ['expo-local-authentication', { faceIDPermission: PERMISSION_TEXTS.faceId }],
       'expo-localization',
+      // Android's <queries> entries for the same schemes.
+      ['./plugins/withRouteAppQueries', { schemes: ROUTE_APP_SCHEMES }],
     ],
     extra: deployment.easProjectId ? { eas: { projectId: deployment.easProjectId } } : {},
   };

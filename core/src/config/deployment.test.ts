@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkServiceOrigin, isLoopbackHost } from './deployment';
+import { checkDialPhone, checkDisplayPhone, checkEmail, checkServiceOrigin, dialForm, isLoopbackHost } from './deployment';
 
 describe('checkServiceOrigin', () => {
   it.each([
@@ -55,5 +55,41 @@ describe('isLoopbackHost', () => {
     ['0:0:0:0:0:0:0:0:1', false],
   ])('%s -> %s', (host, expected) => {
     expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('contact settings', () => {
+  it.each([
+    [checkEmail, ' suporte.tecnico@example.com.br ', 'suporte.tecnico@example.com.br'],
+    [checkDisplayPhone, '0800 555 0190', '0800 555 0190'],
+    [checkDisplayPhone, '+55 (19) 3555-0100', '+55 (19) 3555-0100'],
+    [checkDisplayPhone, '190', '190'],
+    [checkDialPhone, '+551935550100', '+551935550100'],
+    [checkDialPhone, '190', '190'],
+  ])('%p accepts %j', (check, input, value) => {
+    expect(check(input)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['an address without a domain', checkEmail, 'suporte@'],
+    ['two addresses', checkEmail, 'a@example.com,b@example.com'],
+    ['an address that adds link fields', checkEmail, 'a@example.com?subject=x'],
+    ['a blank inside an address', checkEmail, 'sup orte@example.com'],
+    ['letters in a number', checkDisplayPhone, '0800 PRONTA'],
+    ['a link in place of a number', checkDisplayPhone, 'tel:190'],
+    ['a number with too few digits', checkDisplayPhone, '(1)'],
+    ['blanks in a number to dial', checkDialPhone, '0800 555 0190'],
+    ['a "+" inside a number to dial', checkDialPhone, '55+19'],
+    ['nothing', checkDialPhone, undefined],
+  ])('refuses %s', (_case, check, input) => {
+    expect(check(input).ok).toBe(false);
+  });
+
+  it.each([
+    ['0800 555 0190', '08005550190'],
+    ['+55 (19) 3555-0100', '+551935550100'],
+    ['', ''],
+  ])('dials %j as %j', (display, dial) => {
+    expect(dialForm(display)).toBe(dial);
   });
 });

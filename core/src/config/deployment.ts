@@ -88,3 +88,46 @@ export function checkServiceOrigin(origin: string | undefined): OriginCheck {
   }
   return { ok: true, origin: `${scheme}://${host}${port !== undefined ? `:${port}` : ''}` };
 }
+
+export type TextCheck = { ok: true; value: string } | { ok: false; problem: string };
+
+// One address, no blanks, nothing that would end or extend a "mailto:" link.
+const EMAIL_PATTERN = /^[^\s@?&#%<>"',;:()[\]\\]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+// As written for people: digits grouped by blanks, dots, hyphens or parentheses, maybe a leading "+".
+const DISPLAY_PHONE_PATTERN = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
+// As dialled: digits only, maybe a leading "+" (emergency short numbers have three digits).
+const DIAL_PATTERN = /^\+?\d{3,15}$/;
+
+/** Checks an e-mail address used in a "mailto:" link. */
+export function checkEmail(address: string | undefined): TextCheck {
+  const text = address?.trim() ?? '';
+  if (text === '') return { ok: false, problem: 'is not set' };
+  if (!EMAIL_PATTERN.test(text)) return { ok: false, problem: `"${text}" is not an e-mail address` };
+  return { ok: true, value: text };
+}
+
+/** Checks a telephone number in its display form ("0800 123 4567", "+55 (19) 4000-1000"). */
+export function checkDisplayPhone(number: string | undefined): TextCheck {
+  const text = number?.trim() ?? '';
+  if (text === '') return { ok: false, problem: 'is not set' };
+  if (!DISPLAY_PHONE_PATTERN.test(text) || !DIAL_PATTERN.test(dialForm(text))) {
+    return { ok: false, problem: `"${text}" is not a telephone number (digits, blanks, "+", "-", ".", parentheses)` };
+  }
+  return { ok: true, value: text };
+}
+
+/** Checks a telephone number in its dialling form ("08001234567", "+551940001000"). */
+export function checkDialPhone(number: string | undefined): TextCheck {
+  const text = number?.trim() ?? '';
+  if (text === '') return { ok: false, problem: 'is not set' };
+  if (!DIAL_PATTERN.test(text)) {
+    return { ok: false, problem: `"${text}" is not a number to dial (3 to 15 digits, maybe a leading "+")` };
+  }
+  return { ok: true, value: text };
+}
+
+/** The dialling form of a displayed number: its digits, with a leading "+" kept. */
+export function dialForm(display: string): string {
+  const text = display.trim();
+  return `${text.startsWith('+') ? '+' : ''}${text.replace(/\D/g, '')}`;
+}

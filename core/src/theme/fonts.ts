@@ -1,8 +1,10 @@
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { fontFaces } from './typography';
+import { fontFaces, type FontFace } from './typography';
 
-const fontFiles: Record<(typeof fontFaces)[keyof typeof fontFaces], number> = {
+const fontFiles: Record<FontFace, number> = {
   'Poppins-Light': require('../../../assets/fonts/Poppins-Light.ttf'),
   'Poppins-LightItalic': require('../../../assets/fonts/Poppins-LightItalic.ttf'),
   'Poppins-Regular': require('../../../assets/fonts/Poppins-Regular.ttf'),
@@ -17,7 +19,67 @@ const fontFiles: Record<(typeof fontFaces)[keyof typeof fontFaces], number> = {
   'Poppins-BlackItalic': require('../../../assets/fonts/Poppins-BlackItalic.ttf'),
 };
 
-/** Registers the twelve Poppins faces under their face names; gives [loaded, error]. */
+/** The faces the sign-in page draws with (title, texts, fields, links and button); loaded first. */
+export const FIRST_SCREEN_FACES: readonly FontFace[] = [fontFaces.regular, fontFaces.semibold, fontFaces.bold];
+
+/** Every other face, loaded once the first ones are in, so they do not share the network with them. */
+export const LATER_FACES: readonly FontFace[] = (Object.keys(fontFiles) as FontFace[]).filter(
+  (face) => !FIRST_SCREEN_FACES.includes(face),
+);
+
+/**
+ * Whether the first screen waits for its faces. On the phones the faces are
+ * packed with the app and come at once, behind the splash screen. A browser
+ * fetches them: there the page draws at once in the fallback face and swaps
+ * each face in when it arrives, rather than stay blank for the fonts.
+ */
+const waitsForFaces = () => Platform.OS !== 'web';
+
+type LoadFonts = (map: Record<string, Font.FontSource>) => Promise<void>;
+export type FontLoads = { first: Promise<void>; later: Promise<void> };
+
+function sources(faces: readonly FontFace[], swap: boolean): Record<string, Font.FontSource> {
+  return Object.fromEntries(
+    faces.map((face) => [face, swap ? { uri: fontFiles[face], display: Font.FontDisplay.SWAP } : fontFiles[face]]),
+  );
+}
+
+/** Loads the first screen's faces, then (whether or not they came) the rest. */
+export function startFontLoads(load: LoadFonts, swap: boolean): FontLoads {
+  const first = load(sources(FIRST_SCREEN_FACES, swap));
+  const later = first.catch(() => undefined).then(() => load(sources(LATER_FACES, swap)));
+  return { first, later };
+}
+
+let loads: FontLoads | null = null;
+
+/** The app's font loads, started once per app run. */
+export function loadAppFonts(): FontLoads {
+  loads ??= startFontLoads(Font.loadAsync, !waitsForFaces());
+  return loads;
+}
+
+/**
+ * Registers the twelve Poppins faces under their face names; gives
+ * [ready, error]: ready once the first screen may draw (at once on the web),
+ * the error of a failed load, of either group.
+ */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(fontFiles);
+  const [firstIn, setFirstIn] = useState(() => !waitsForFaces() || FIRST_SCREEN_FACES.every((face) => Font.isLoaded(face)));
+  const [error, setError] = useState<Error | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const fail = (reason: unknown) => {
+      if (mounted) setError(reason instanceof Error ? reason : new Error(String(reason)));
+    };
+    const { first, later } = loadAppFonts();
+    first.then(() => mounted && setFirstIn(true), fail);
+    later.catch(fail);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return [firstIn, error];
 }

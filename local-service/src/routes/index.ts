@@ -19,6 +19,7 @@ import * as regions from './regions';
 import * as supplies from './supplies';
 import * as users from './users';
 import * as vehicles from './vehicles';
+import * as webPages from './webPages';
 
 export interface RouteModule {
   register(router: Router): void;
@@ -39,6 +40,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   followme,
   notifications,
   geocode,
+  webPages,
 ];
 
 export function registerRoutes(router: Router): void {
