@@ -74,10 +74,11 @@ const sameCoordinate = (a: LatLng, b: LatLng) => a.latitude === b.latitude && a.
 
 const CalloutContext = createContext<CalloutPlace>({ visible: false, anchor: DEFAULT_CALLOUT_ANCHOR });
 
-/** The image's address, when the source names one. */
+/** The image's address, when the source names one (under jest a bundled image is its file path, `testUri`). */
 function uriOf(source: ImageSourcePropType | undefined): string | undefined {
   if (!source || typeof source === 'number' || Array.isArray(source)) return undefined;
-  return (source as { uri?: string }).uri;
+  const named = source as { uri?: string; testUri?: string };
+  return named.uri ?? named.testUri;
 }
 
 /** "@2x" in a file name: the image holds twice as many pixels as points. */
