@@ -20,9 +20,7 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageLoadEventData,
   type ImageSourcePropType,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -64,6 +62,7 @@ export interface StandInMarkerProps {
 const DEFAULT_ANCHOR: Point = { x: 0.5, y: 1 };
 const DEFAULT_CALLOUT_ANCHOR: Point = { x: 0.5, y: 0 };
 const CALLOUT_ROOM = 280;
+const CALLOUT_LIFT = 100000;
 
 interface CalloutPlace {
   visible: boolean;
@@ -93,19 +92,14 @@ function useImageSize(source: ImageSourcePropType | undefined) {
   const uri = uriOf(source);
   const declared = source && typeof source === 'object' && !Array.isArray(source) ? source : null;
   const needsMeasure = !!uri && !(declared && 'width' in declared && declared.width);
-  const onLoad = useCallback(
-    (event: NativeSyntheticEvent<ImageLoadEventData>) => {
-      if (!uri) return;
-      const native = event?.nativeEvent as unknown as { target?: { naturalWidth?: number; naturalHeight?: number } };
-      const fromElement = native?.target;
-      const fromSource = (event?.nativeEvent as ImageLoadEventData | undefined)?.source;
-      const scale = scaleOf(uri);
-      const width = fromElement?.naturalWidth ?? fromSource?.width ?? 0;
-      const height = fromElement?.naturalHeight ?? fromSource?.height ?? 0;
+  // Once the image is in, its pixel size (less the file's density) is its size in points.
+  const onLoad = useCallback(() => {
+    if (!uri) return;
+    const scale = scaleOf(uri);
+    Image.getSize(uri, (width, height) => {
       if (width > 0 && height > 0) setSize({ uri, width: width / scale, height: height / scale });
-    },
-    [uri],
-  );
+    });
+  }, [uri]);
   const style = needsMeasure && size?.uri === uri ? { width: size.width, height: size.height } : null;
   return { style, onLoad: needsMeasure ? onLoad : undefined };
 }
@@ -183,7 +177,16 @@ export function Marker(props: StandInMarkerProps) {
       testID={props.testID ?? identifier}
       accessibilityLabel={props.accessibilityLabel}
       pointerEvents="box-none"
-      style={[styles.place, { left: at.x, top: at.y, zIndex: props.zIndex ?? 0, opacity: props.opacity ?? 1 }]}
+      style={[
+        styles.place,
+        {
+          left: at.x,
+          top: at.y,
+          // an open callout lies above every marker, as the map view draws it
+          zIndex: (props.zIndex ?? 0) + (calloutVisible ? CALLOUT_LIFT : 0),
+          opacity: props.opacity ?? 1,
+        },
+      ]}
       {...({
         dataSet: {
           image: uriOf(image) ?? (typeof image === 'number' ? String(image) : ''),
