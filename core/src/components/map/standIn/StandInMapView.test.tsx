@@ -90,6 +90,23 @@ describe('the stand-in map', () => {
     expect(onRegionChangeComplete.mock.calls[0][0]).toMatchObject({ latitude: POINTS.north.latitude });
   });
 
+  it('shows the camera a still map is given, and moves only when that camera changes', async () => {
+    const still = (center: LatLng) => (
+      <MapView isFull camera={{ center, zoom: 14, pitch: 0, heading: 0 }} onRegionChangeComplete={reports}>
+        <Marker identifier="mk-east" coordinate={POINTS.east} image={PIN} />
+      </MapView>
+    );
+    const reports = jest.fn();
+    const { rerender } = await renderWithProviders(still(POINTS.east));
+    await fireEvent.layout(screen.getByTestId('map-view'), { width: SIZE.width, height: SIZE.height });
+    expect(placeOf('mk-east')).toEqual({ x: SIZE.width / 2, y: SIZE.height / 2 });
+    const before = reports.mock.calls.length;
+    await rerender(still({ ...POINTS.east }));
+    expect(reports.mock.calls.length).toBe(before);
+    await rerender(still(POINTS.west));
+    expect(reports.mock.calls.at(-1)![0]).toMatchObject({ latitude: POINTS.west.latitude });
+  });
+
   it('reports a press with the coordinate under it, and a pan of the surface as a gesture', async () => {
     const onPress = jest.fn();
     const { map, onRegionChangeComplete } = await drawMap({ onPress });

@@ -206,10 +206,10 @@ export function StandInMapView(props: StandInMapViewProps) {
     [change, range, show],
   );
 
-  // A still map shows the camera it is given.
-  const given = props.camera;
+  // A still map shows the camera it is given (a new record of the same camera changes nothing).
+  const given = props.camera ? JSON.stringify(props.camera) : null;
   useEffect(() => {
-    if (given) change(given);
+    if (given) change(JSON.parse(given) as Camera);
   }, [given, change]);
 
   // The size is measured before the first paint where the view can tell it; the map is
