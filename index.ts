@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import App from './core/src/App';
+import { withTestPages } from './e2e/mapHarness/withTestPages';
 
-// The one root component, for the phone and for the web build.
-registerRootComponent(App);
+// The one root component, for the phone and for the web build (which also
+// holds the browser tests' pages).
+registerRootComponent(withTestPages(App));

@@ -48,39 +48,24 @@ jest.mock('react-native-share', () => ({
   default: { open: jest.fn(async () => ({ success: true })) },
 }));
 
-jest.mock('react-native-maps', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const make = (name: string) => {
-    const C = React.forwardRef((props: object, ref: unknown) => {
-      React.useImperativeHandle(ref, () => ({
-        animateCamera: jest.fn(),
-        setCamera: jest.fn(),
-        fitToCoordinates: jest.fn(),
-        getMapBoundaries: jest.fn(async () => ({
-          northEast: { latitude: 0, longitude: 0 },
-          southWest: { latitude: 0, longitude: 0 },
-        })),
-        showCallout: jest.fn(),
-        hideCallout: jest.fn(),
-      }));
-      return React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? name });
-    });
-    C.displayName = name;
-    return C;
+// The map library has no native view under jest: the app's own stand-in map
+// (the one the web build draws) takes its place, so component tests and the
+// browser tests see one behaviour.
+jest.mock('react-native-maps', () => require('../core/src/components/map/standIn'));
+
+// An image in tests is its file path ({ testUri }): loading one through
+// expo-asset gives that path back as its address, so a test can tell which
+// image a component chose. Other assets (fonts) load as jest-expo has them.
+jest.mock('expo-asset', () => {
+  const actual = jest.requireActual('expo-asset');
+  const fromModule = actual.Asset.fromModule.bind(actual.Asset);
+  actual.Asset.fromModule = (module: unknown) => {
+    const testUri = (module as { testUri?: unknown } | null)?.testUri;
+    return typeof testUri === 'string' && /\.(png|jpe?g)$/i.test(testUri)
+      ? actual.Asset.fromURI(testUri)
+      : fromModule(module);
   };
-  const MapView = make('MapView');
-  return {
-    __esModule: true,
-    default: MapView,
-    Marker: make('Marker'),
-    Callout: make('Callout'),
-    Circle: make('Circle'),
-    Polygon: make('Polygon'),
-    Polyline: make('Polyline'),
-    PROVIDER_GOOGLE: 'google',
-    PROVIDER_DEFAULT: undefined,
-  };
+  return actual;
 });
 
 jest.mock('@react-native-firebase/app', () => ({

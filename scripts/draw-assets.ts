@@ -4,12 +4,15 @@
  *
  *   npx tsx scripts/draw-assets.ts
  *
+ * It also draws the map's marker images (see mapImages.ts).
+ *
  * The motif: a location pin with a car in its head, standing on a
  * geofence ring. Only Node's zlib is used; no image library is needed.
  */
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
+import { drawMapImages } from './mapImages';
 
 type Rgba = readonly [number, number, number, number];
 type Box = readonly [number, number, number, number];
@@ -324,3 +327,6 @@ for (const output of outputs) {
   writeFileSync(resolve(assetsDir, output.file), png);
   console.info(`assets/${output.file}: ${png.length} bytes`);
 }
+
+// The map's marker images come from SVG sources beside their components.
+drawMapImages(resolve(__dirname, '..'));

@@ -1,0 +1,2 @@
+export * from './MarkerReference/MarkerReference';
+export * from './MarkerReference/ReferenceNameTag';

@@ -1,0 +1,3 @@
+export * from './PinPointMarker/PinPointMarker';
+export * from './RegionsOnMap';
+export * from './regionShapes';

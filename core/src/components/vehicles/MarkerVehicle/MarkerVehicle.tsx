@@ -1,0 +1,76 @@
+/**
+ * A vehicle at its last position: the pin of its device category and
+ * ignition, the active pin and the name tag while it is the active vehicle.
+ * A press makes it the active vehicle (not awaited) and tells `onPress`.
+ */
+import { memo, useCallback, useMemo } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setActiveVehicle, type Vehicle } from '../../../store/vehicles';
+import { Callout, coordinateOf, countRender, Marker, sameMarkerProps } from '../../map';
+import { useVehicleIcon } from '../useVehicleIcon';
+import { vehicleTitle } from '../vehicleTitle';
+import { NameTag } from './NameTag';
+
+export interface MarkerVehicleProps {
+  vehicle: Vehicle | null | undefined;
+  /** Never shown as active. */
+  isStatic?: boolean;
+  tappable?: boolean;
+  zIndex?: number;
+  onPress?: (vehicle: Vehicle) => void;
+}
+
+const CALLOUT_PLACE = { x: 0.5, y: -0.1 };
+
+function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, onPress }: MarkerVehicleProps) {
+  const identifier = `mk-${vehicle?.Code ?? 'code'}`;
+  countRender(`MarkerVehicle:${identifier}`);
+  const dispatch = useAppDispatch();
+  const selected = useAppSelector((state) => !!vehicle && state.vehicles.active?.Code === vehicle.Code);
+  const { theIcon, theIconActive } = useVehicleIcon(vehicle);
+  const image = useMemo(() => (theIcon ? { uri: theIcon } : undefined), [theIcon]);
+  const activeImage = useMemo(() => (theIconActive ? { uri: theIconActive } : undefined), [theIconActive]);
+  const latitude = vehicle?.Latitude1;
+  const longitude = vehicle?.Longitude1;
+  const coordinate = useMemo(() => coordinateOf(latitude, longitude), [latitude, longitude]);
+  const style = useMemo(() => ({ zIndex }), [zIndex]);
+
+  // The marker draws again only when the vehicle's content changes, so the one it holds is current.
+  const handlePress = useCallback(() => {
+    if (!vehicle) return;
+    // a failed selection is logged by the operation; the previous one stays
+    dispatch(setActiveVehicle(vehicle)).catch(() => undefined);
+    onPress?.(vehicle);
+  }, [dispatch, onPress, vehicle]);
+
+  if (!vehicle || !coordinate || !image) return null;
+  return (
+    <Marker
+      identifier={identifier}
+      testID={identifier}
+      accessibilityLabel={vehicleTitle(vehicle)}
+      coordinate={coordinate}
+      calloutAnchor={CALLOUT_PLACE}
+      calloutOffset={CALLOUT_PLACE}
+      zIndex={zIndex}
+      style={style}
+      tappable={tappable}
+      image={image}
+      activeImage={activeImage}
+      isActive={!isStatic && selected}
+      onPress={handlePress}
+    >
+      <Callout>
+        <NameTag
+          name={vehicle.Name}
+          nickname={vehicle.Nickname}
+          model={vehicle.Model?.Description}
+          identifier={vehicle.Identification}
+        />
+      </Callout>
+    </Marker>
+  );
+}
+
+export const MarkerVehicle = memo(MarkerVehicleBase, sameMarkerProps);

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../../theme';
+import { Typography } from '../../Typography';
+
+export interface NameTagProps {
+  name?: string | null;
+  nickname?: string | null;
+  model?: string | null;
+  identifier?: string | null;
+}
+
+/** The label over a vehicle's pin: its nickname (else name, else model) and its identification. */
+function NameTagBase({ name, nickname, model, identifier }: NameTagProps) {
+  const title = nickname || name || model || '';
+  return (
+    <View style={styles.tag}>
+      <Typography variant="body3" weight="bold" numberOfLines={1}>
+        {title}
+      </Typography>
+      {identifier ? (
+        <Typography variant="small" color="grey" numberOfLines={1} style={styles.second}>
+          {identifier}
+        </Typography>
+      ) : null}
+    </View>
+  );
+}
+
+export const NameTag = memo(NameTagBase);
+
+const styles = StyleSheet.create({
+  tag: {
+    backgroundColor: palette.common.white,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    alignItems: 'center',
+    maxWidth: 240,
+  },
+  second: { marginTop: 3 },
+});

@@ -1,0 +1,35 @@
+import { memo, useMemo } from 'react';
+
+import { coordinateOf, countRender, Marker, sameMarkerProps } from '../../map';
+
+export const TRACK_PIN_IMAGE = require('./images/PinVehicle.png');
+
+export interface MarkerVehiclePinProps {
+  position: { latitude?: number | string | null; longitude?: number | string | null } | null | undefined;
+}
+
+const BOTTOM_MIDDLE = { x: 0.5, y: 1 };
+const RAISED = { x: 0, y: -21 };
+
+/** The newest position of a track: a vehicle pin standing on it. */
+function MarkerVehiclePinBase({ position }: MarkerVehiclePinProps) {
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  const identifier = `mk-pin-${latitude ?? '0'}-${longitude ?? '0'}`;
+  countRender(`MarkerVehiclePin:${identifier}`);
+  const coordinate = useMemo(() => coordinateOf(latitude, longitude), [latitude, longitude]);
+  if (!coordinate) return null;
+  return (
+    <Marker
+      identifier={identifier}
+      testID={identifier}
+      coordinate={coordinate}
+      tappable={false}
+      image={TRACK_PIN_IMAGE}
+      anchor={BOTTOM_MIDDLE}
+      centerOffset={RAISED}
+    />
+  );
+}
+
+export const MarkerVehiclePin = memo(MarkerVehiclePinBase, sameMarkerProps);

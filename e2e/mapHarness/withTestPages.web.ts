@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+import MapHarness from './MapHarness';
+
+export const MAP_HARNESS_PATH = '/map-harness';
+
+/**
+ * The web build, which only the browser tests and the local demo use, also
+ * holds the map kit's test page at /map-harness. The phone builds take
+ * withTestPages.ts and never contain it.
+ */
+export function withTestPages(App: ComponentType): ComponentType {
+  return globalThis.location?.pathname === MAP_HARNESS_PATH ? MapHarness : App;
+}
