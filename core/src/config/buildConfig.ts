@@ -248,6 +248,7 @@ export function appManifest(env: BuildEnv): ExpoConfig {
     platforms: ['android', 'ios'],
     version: VERSION,
     orientation: 'portrait',
+    // expo-system-ui applies both natively: light system dialogs and pickers, the root view's colour.
     userInterfaceStyle: 'light',
     backgroundColor: '#F2F6F9',
     icon: './assets/icon.png',
