@@ -8,7 +8,7 @@ import { AsyncForm } from '../../components/AsyncForm';
 import { Box } from '../../components/Box';
 import { DateTimePickerField } from '../../components/DateTimePickerField';
 import { currencyMask, onlyNumbersMask } from '../../components/masks';
-import type { Option, OptionValue } from '../../components/options';
+import type { OptionValue } from '../../components/options';
 import { PickerField } from '../../components/PickerField';
 import { PickerMultipleField } from '../../components/PickerMultipleField';
 import { TheButton } from '../../components/TheButton';
@@ -21,7 +21,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { palette } from '../../theme';
 import { todayEndOfDayDate } from '../../utils';
 import { billFromValues, billInitialValues, type BillFormValues } from './billFormValues';
-import { BILL_TYPE_OPTIONS, categoryOptions, optionsForType } from './billTypes';
+import { BILL_TYPE_OPTIONS, categoriesKeptForType, categoryOptions, optionsForType } from './billTypes';
 import { billsValidationSchema } from './billsValidationSchema';
 import { useLeaveToBills } from './useBillEditor';
 
@@ -33,21 +33,6 @@ export interface BillsFormProps {
 const icon = (name: 'counter' | 'currency-usd' | 'map-marker-outline' | 'note-text-outline') => (
   <MaterialCommunityIcons name={name} color={palette.grey.main} aria-hidden />
 );
-
-/**
- * The chosen categories that the new type offers. Codes of the other type
- * would be sent with the bill although its picker no longer shows them, and
- * could not be unticked. While no category is known nothing is dropped.
- */
-export function categoriesKeptForType(
-  chosen: readonly OptionValue[],
-  offered: readonly Option[],
-  known: boolean,
-): OptionValue[] {
-  if (!known) return [...chosen];
-  const codes = new Set(offered.map((option) => option.value));
-  return chosen.filter((code) => codes.has(code));
-}
 
 /** The bill form: type and date, odometer and cost, categories, place and note, then "Salvar". */
 export function BillsForm({ item }: BillsFormProps) {

@@ -1,7 +1,7 @@
 /** The two kinds of bill, and the texts the list shows for a bill. */
 import type { Bill, BillCategory } from '../../store/bills';
 import { floatToDecimals } from '../../utils';
-import type { Option } from '../../components/options';
+import type { Option, OptionValue } from '../../components/options';
 
 export const EXPENSE = 1;
 export const MAINTENANCE = 2;
@@ -51,4 +51,19 @@ export function optionsForType(
   type: unknown,
 ): Option[] {
   return type === EXPENSE ? options.expense : options.maintenance;
+}
+
+/**
+ * The chosen categories that the new type offers. Codes of the other type
+ * would be sent with the bill although its picker no longer shows them, and
+ * could not be unticked. While no category is known nothing is dropped.
+ */
+export function categoriesKeptForType(
+  chosen: readonly OptionValue[],
+  offered: readonly Option[],
+  known: boolean,
+): OptionValue[] {
+  if (!known) return [...chosen];
+  const codes = new Set(offered.map((option) => option.value));
+  return chosen.filter((code) => codes.has(code));
 }

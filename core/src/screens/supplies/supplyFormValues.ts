@@ -34,8 +34,8 @@ const DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
  */
 function dateAndTime(dateTime: unknown): { Date: string; Time: string } {
   const shown = ISODateToDateAndTime(typeof dateTime === 'string' ? dateTime : null);
-  const [date, time] = shown.split(' ');
-  return time ? { Date: date, Time: time } : { Date: '', Time: '' };
+  const match = /^(\d\d\/\d\d\/\d{4}) (\d\d:\d\d)$/.exec(shown);
+  return match ? { Date: match[1], Time: match[2] } : { Date: '', Time: '' };
 }
 
 /** A number of the record as the form's decimal text ("40,50"); empty when there is none. */
