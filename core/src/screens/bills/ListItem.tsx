@@ -46,8 +46,13 @@ function ListItemBase({ item, onOpen }: ListItemProps) {
   );
 }
 
-/** Redrawn only when its bill changes. */
-export const ListItem = memo(ListItemBase);
+const SHOWN: readonly (keyof Bill)[] = ['Code', 'Type', 'Date', 'Cost', 'Odometer', 'Local', 'Note'];
+
+/** A reload brings new records: the row is redrawn only when a field it shows changes. */
+const sameRow = (before: ListItemProps, after: ListItemProps): boolean =>
+  before.onOpen === after.onOpen && SHOWN.every((field) => before.item[field] === after.item[field]);
+
+export const ListItem = memo(ListItemBase, sameRow);
 
 const styles = StyleSheet.create({
   row: { backgroundColor: palette.common.white, borderRadius: 12, paddingTop: 12, paddingHorizontal: 16, marginBottom: 12 },
