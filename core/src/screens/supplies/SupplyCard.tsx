@@ -36,7 +36,7 @@ function SupplyCardBase({ Code, DateTime, Liters, Price, Hodometer, Place, Note:
   return (
     <Card mb={1.5} overflow="hidden">
       <TouchableHighlight onPress={() => onOpen(Code)} accessibilityRole="button" testID={`supply-card-${Code}`}>
-        <View>
+        <View style={styles.face}>
           <View style={styles.block}>
             <LabelledValue label="Data/Hora" value={ISODateToDateAndTime(DateTime)} weight="semibold" />
           </View>
@@ -63,7 +63,8 @@ function SupplyCardBase({ Code, DateTime, Liters, Price, Hodometer, Place, Note:
 export const SupplyCard = memo(SupplyCardBase);
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 12 },
+  // A row, as the band: a labelled value takes the line's width, never a height of its own.
+  block: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 },
   band: {
     flexDirection: 'row',
     marginTop: 12,
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: palette.grey.lightest,
   },
-  note: { paddingBottom: 4 },
+  face: { paddingBottom: 12 },
+  note: { flexDirection: 'column' },
   value: { marginTop: 4, lineHeight: 20 },
 });
