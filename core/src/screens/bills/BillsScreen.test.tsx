@@ -256,6 +256,23 @@ describe('BillsScreen month filter', () => {
     expect(totals()).toEqual(['R$ 0,00', 'R$ 0,00', 'R$ 0,00']);
   });
 
+  it('back from the editor, without saving, shows the month searched before and asks nothing', async () => {
+    const november = seedBills()[3];
+    const view = await renderList();
+    await openFilter();
+    await fireEvent.press(screen.getByTestId('bills-month-11-2026'));
+    await search();
+    await fireEvent.press(await screen.findByTestId(`bill-row-${november.Code}`));
+    await screen.findByTestId('bills-form');
+    const asked = app.requestsTo(PATH).length;
+
+    await act(async () => view.navigation.goBack());
+    expect(await screen.findByTestId(`bill-row-${november.Code}`)).toBeOnTheScreen();
+    await app.quiet(100);
+    expect(app.requestsTo(PATH)).toHaveLength(asked);
+    expect(totals()).toEqual(['R$ 0,00', 'R$ 320,00', 'R$ 320,00']);
+  });
+
   it('a failed search tells the user, keeps the sheet open and the month chosen', async () => {
     const [toll] = seedBills();
     await renderList();
