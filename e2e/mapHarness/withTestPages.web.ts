@@ -1,5 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { ACTIVE_VEHICLE_PATH, withActiveVehicle } from '../activeVehicle/ActiveVehiclePage';
+
 export const MAP_HARNESS_PATH = '/map-harness';
 
 // In a chunk of its own, so that the app's pages never load the test page's code.
@@ -11,9 +13,12 @@ function HarnessPage() {
 
 /**
  * The web build, which only the browser tests and the local demo use, also
- * holds the map kit's test page at /map-harness. The phone builds take
- * withTestPages.ts and never contain it.
+ * holds the map kit's test page at /map-harness, and at /active-vehicle the
+ * app with a vehicle made active once signed in. The phone builds take
+ * withTestPages.ts and never contain them.
  */
 export function withTestPages(App: ComponentType): ComponentType {
-  return globalThis.location?.pathname === MAP_HARNESS_PATH ? HarnessPage : App;
+  const path = globalThis.location?.pathname;
+  if (path === ACTIVE_VEHICLE_PATH) return withActiveVehicle(App);
+  return path === MAP_HARNESS_PATH ? HarnessPage : App;
 }

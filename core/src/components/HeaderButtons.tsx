@@ -32,7 +32,7 @@ function RoundButton({ icon, iconSize, iconColor = ICON_COLOR, onPress, accessib
   );
 }
 
-interface PillButtonProps {
+export interface PillButtonProps {
   icon: IconName;
   iconSize: number;
   iconColor?: string;
@@ -41,7 +41,8 @@ interface PillButtonProps {
   accessibilityLabel: string;
 }
 
-function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = false, onPress, accessibilityLabel }: PillButtonProps) {
+/** A round white button of a header pill (36 by 42); disabled, it is drawn at a fifth of its opacity. */
+export function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = false, onPress, accessibilityLabel }: PillButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -56,7 +57,8 @@ function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = false, 
   );
 }
 
-function Pill({ children }: { children: React.ReactNode }) {
+/** The white header pill that holds two or three `PillButton`s side by side. */
+export function Pill({ children }: { children: React.ReactNode }) {
   return (
     <Box flexDirection="row" bgColor={palette.common.white} borderRadius={24} px={1.2}>
       {children}

@@ -182,7 +182,8 @@ describe('route names and the screen_view event', () => {
 });
 
 describe('the navigation tree', () => {
-  it.each<[SectionName, ScreenName]>([
+  // The third column: what a section whose screens are in place shows first.
+  it.each<[SectionName, ScreenName, string?]>([
     ['vehicles', 'vehicles/map'],
     ['positions', 'positions/map'],
     ['references', 'references/map'],
@@ -190,17 +191,17 @@ describe('the navigation tree', () => {
     ['events', 'events/map'],
     ['regions', 'regions/list'],
     ['commands', 'commands/list'],
-    ['supplies', 'supplies/list'],
-    ['bills', 'bills/list'],
+    ['supplies', 'supplies/list', 'supplies-list'],
+    ['bills', 'bills/list', 'bills-list'],
     ['notifications', 'notifications/list'],
     ['follow-me', 'follow-me/list'],
     ['call-center', 'call-center/home'],
     ['settings', 'settings/home'],
-  ])('renders the drawer section %s, opened at %s, inside the guard', async (section, first) => {
+  ])('renders the drawer section %s, opened at %s, inside the guard', async (...[section, first, shown]) => {
     await renderNavigator();
     await go('main', { screen: section });
     const guard = await screen.findByTestId(`guard:${section}`);
-    expect(within(guard).getByTestId(`placeholder-${first}`)).toBeTruthy();
+    expect(within(guard).getByTestId(shown ?? `placeholder-${first}`)).toBeTruthy();
   });
 
   it.each<[keyof RootParamList, RootParamList[keyof RootParamList], string]>([

@@ -5,9 +5,14 @@ import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import { useRoute } from '../navigation/useNavigation';
+import type { BillsParamList } from './bills/BillsRoutes';
+import type { SuppliesParamList } from './supplies/SuppliesRoutes';
+
+/** The sections whose screens are in place. */
+type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList;
 
 /** The screens of the sections, the compass and the first steps (the sign-in pages have their own). */
-type PlaceholderName = Exclude<ScreenName, keyof AuthParamList>;
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | BuiltScreen>;
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -31,11 +36,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'commands/list': 'Histórico de comandos',
   'commands/options': 'Enviar comando',
   'commands/map': 'Mapa de comandos',
-  'supplies/list': 'Abastecimentos',
-  'supplies/month': 'Abastecimentos do mês',
-  'supplies/add-edit': 'Cadastro de abastecimento',
-  'bills/list': 'Despesas e manutenções',
-  'bills/add-edit': 'Cadastro de despesa ou manutenção',
   'notifications/list': 'Notificações',
   'notifications/user': 'Notificações do usuário',
   'notifications/vehicle': 'Notificações do veículo',

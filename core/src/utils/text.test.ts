@@ -95,6 +95,8 @@ describe('capitalize', () => {
     ['rua das flores', 'Rua Das Flores'],
     ['o_que 2a', 'O_que 2a'],
     ['fim-de-semana', 'Fim-De-Semana'],
+    ['março 2024', 'Março 2024'],
+    ['ÁGUA DE LINDÓIA', 'Água De Lindóia'],
     ['', ''],
   ])('%p gives %p', (text, result) => {
     expect(capitalize(text)).toBe(result);

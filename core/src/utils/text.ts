@@ -73,9 +73,13 @@ export function floatToDecimals(value: unknown, decimals = 2, decimalComma = tru
   return decimalComma ? text.replace('.', ',') : text;
 }
 
-/** Lower-cases a text and upper-cases the first letter a to z of every word. */
+/**
+ * Lower-cases a text and upper-cases the first letter of every word. A word is
+ * a run of letters (accented ones too), digits and "_": "março" stays one word,
+ * where a plain word boundary would break it after the "ç" ("MarçO").
+ */
 export function capitalize(text: string): string {
-  return text.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+  return text.toLowerCase().replace(/(^|[^\p{L}\p{N}_])(\p{L})/gu, (_match, before: string, letter: string) => before + letter.toUpperCase());
 }
 
 /**

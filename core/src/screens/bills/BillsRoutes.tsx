@@ -1,7 +1,9 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { Bill } from '../../store/bills';
+import { BillsAddEditScreen } from './BillsAddEditScreen';
+import { BillsScreen } from './BillsScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -9,20 +11,21 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
  */
 export type BillsParamList = {
   'bills/list': undefined;
-  'bills/add-edit': undefined;
+  /** `code`: the bill edited; none for a new bill. */
+  'bills/add-edit': { code?: Bill['Code'] } | undefined;
 };
 
 const routes: StackRouteEntry<BillsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'bills/list',
-    component: PlaceholderScreen,
+    component: BillsScreen,
     options: (props) => routeOptions(props, formatTitle('Despesas e Manutenções')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'bills/add-edit',
-    component: PlaceholderScreen,
+    component: BillsAddEditScreen,
     options: (props) => routeOptions(props, formatTitle('Despesas e Manutenções')),
   },
 ];

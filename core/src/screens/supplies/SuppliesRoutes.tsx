@@ -1,7 +1,10 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { Supply } from '../../store/supplies';
+import { SuppliesAddEditScreen } from './SuppliesAddEditScreen';
+import { SuppliesMonthScreen } from './SuppliesMonthScreen';
+import { SuppliesScreen } from './SuppliesScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -9,28 +12,30 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
  */
 export type SuppliesParamList = {
   'supplies/list': undefined;
-  'supplies/month': undefined;
-  'supplies/add-edit': undefined;
+  /** `name`: a month key ("2024-03"). */
+  'supplies/month': { name: string };
+  /** `code`: the record edited; none for a new record. */
+  'supplies/add-edit': { code?: Supply['Code'] } | undefined;
 };
 
 const routes: StackRouteEntry<SuppliesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'supplies/list',
-    component: PlaceholderScreen,
+    component: SuppliesScreen,
     options: (props) => routeOptions(props, formatTitle('Abastecimentos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'supplies/month',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Abastecimentos')),
+    component: SuppliesMonthScreen,
+    options: (props) => routeOptions(props, formatTitle('Abastecimentos Mês')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'supplies/add-edit',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Abastecimentos')),
+    component: SuppliesAddEditScreen,
+    options: (props) => routeOptions(props, formatTitle('Abastecimento')),
   },
 ];
 

@@ -1,0 +1,41 @@
+import { useLayoutEffect, useMemo } from 'react';
+
+import { RemoveButton } from '../../components/HeaderButtons';
+import { Loading } from '../../components/Loading';
+import { Screen } from '../../components/Screen';
+import { useNavigation, useRoute } from '../../navigation/useNavigation';
+import { useAppSelector } from '../../store/hooks';
+import { BillsForm } from './BillsForm';
+import { useBillEditor } from './useBillEditor';
+
+/** Adds an expense or maintenance bill to the active vehicle, or changes or removes the one the route names. */
+export function BillsAddEditScreen() {
+  const navigation = useNavigation();
+  const { code } = useRoute<'bills/add-edit'>().params;
+  const items = useAppSelector((state) => state.bills.items);
+  const item = useMemo(
+    () => (code === undefined ? undefined : items.find((bill) => String(bill.Code) === String(code))),
+    [items, code],
+  );
+  const loading = useAppSelector((state) => state.bills.loading);
+  const editing = item !== undefined;
+  const { handleOnPress } = useBillEditor(item?.Code);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTransparent: true,
+      headerRight: editing ? () => <RemoveButton onPress={handleOnPress} /> : () => null,
+    });
+  }, [navigation, editing, handleOnPress]);
+
+  return (
+    <>
+      <Screen title={editing ? 'Editar' : 'Adicionar'} addHeaderPadding>
+        {/* A bill that turns up after the first drawing gets a form of its own. */}
+        <BillsForm key={editing ? 'edit' : 'add'} item={item} />
+      </Screen>
+      {loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import { useLayoutEffect, useMemo } from 'react';
+
+import { ReferenceButton } from '../../components/HeaderButtons';
+import { Loading } from '../../components/Loading';
+import { Screen } from '../../components/Screen';
+import { useNavigation, useRoute } from '../../navigation/useNavigation';
+import { useAppSelector } from '../../store/hooks';
+import { ReferenceAndTrash } from './ReferenceAndTrash';
+import { SupplyForm } from './SupplyForm';
+import { useSupplyEditor } from './useSupplyEditor';
+
+/** Adds a fuel record to the active vehicle, or changes or removes the one the route names. */
+export function SuppliesAddEditScreen() {
+  const navigation = useNavigation();
+  const { code } = useRoute<'supplies/add-edit'>().params;
+  const items = useAppSelector((state) => state.supplies.items);
+  const item = useMemo(
+    () => (code === undefined ? undefined : items.find((record) => String(record.Code) === String(code))),
+    [items, code],
+  );
+  const busy = useAppSelector((state) => state.supplies.loading || state.geoLocation.loading);
+  const editing = item !== undefined;
+  const { handleRemove, handleCreateReference } = useSupplyEditor(item?.Code);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTransparent: true,
+      headerRight: () =>
+        editing ? (
+          <ReferenceAndTrash onPressReference={handleCreateReference} onPressTrash={handleRemove} />
+        ) : (
+          <ReferenceButton onPress={handleCreateReference} />
+        ),
+    });
+  }, [navigation, editing, handleCreateReference, handleRemove]);
+
+  return (
+    <>
+      <Screen title={editing ? 'Editar' : 'Adicionar'} addHeaderPadding>
+        {/* A record that turns up after the first drawing gets a form of its own. */}
+        <SupplyForm key={editing ? 'edit' : 'add'} item={item} />
+      </Screen>
+      {busy ? <Loading fullScreen size="large" color="grey.dark" /> : null}
+    </>
+  );
+}
