@@ -1,7 +1,7 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { FirstSteps } from './FirstSteps';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -15,8 +15,8 @@ const routes: StackRouteEntry<NewFeaturesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'newFeatures/first-steps',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Novos recursos')),
+    component: FirstSteps,
+    options: (props) => routeOptions(props, formatTitle('Novidades')),
   },
 ];
 
