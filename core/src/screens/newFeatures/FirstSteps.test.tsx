@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { storedSettings } from '../../../../jest/authTestKit';
@@ -22,7 +22,7 @@ function LiveMapStub() {
 async function open(options: { vehiclesLoading?: boolean } = {}) {
   const view = await app.render(<LiveMapStub />, {
     initialRouteName: 'main',
-    routes: { newFeatures: NewFeaturesRoutes },
+    routes: { newFeatures: NewFeaturesRoutes as ComponentType },
     preloadedState: {
       settings: INITIAL_STATE,
       vehicles: { ...vehiclesInitial, loading: options.vehiclesLoading ?? false },
