@@ -121,7 +121,7 @@ describe('signing in on the web build', () => {
     await screenshot(page, 'drawer-open');
 
     await byTestId(page, 'drawer-item-settings').click();
-    await byTestId(page, 'placeholder-settings/home').waitFor();
+    await byTestId(page, 'settings-facts').waitFor();
     const events = await page.evaluate<{ name: string; params?: { currentScreen?: string } }[]>(
       'window.__quillonAnalytics || []',
     );

@@ -101,7 +101,8 @@ describe('FirstSteps', () => {
     const view = await open();
     await close();
     await screen.findByTestId('live-map');
-    expect(view.navigation.getCurrentRoute()?.name).toBe('main');
+    // The live map the slides were opened from, not a second one stacked over them.
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['main']);
     const expected = { ...INITIAL_STATE.newFeatures, countdown: 14, priority: null, features: [{ route: 'first-steps', displayed: true }] };
     expect(view.store.getState().settings.newFeatures).toEqual(expected);
     await waitFor(async () => expect((await storedSettings())?.newFeatures).toEqual(expected));
@@ -114,6 +115,7 @@ describe('FirstSteps', () => {
       fireEvent.press(screen.getByTestId('back-button'));
     });
     await screen.findByTestId('live-map');
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['main']);
     expect(view.store.getState().settings.newFeatures).toEqual(INITIAL_STATE.newFeatures);
     expect(await storedSettings()).toBeNull();
   });
