@@ -145,4 +145,18 @@ describe('SettingsEventsNotificationsAlertUsers', () => {
     expect(renderCountsMatching('AlertUserRow:')).toEqual({ 'AlertUserRow:90001': 1 });
     expect(switchOf('Motorista 2')).toHaveProp('value', true);
   });
+
+  it('while a change is saved, the users stay in place, disabled, under the overlay', async () => {
+    await open();
+    await choose('Vencimento da CNH');
+    app.service.fail({ method: 'PUT', path: `/events/${CNH}`, times: 1 }, { delayMs: 400 });
+    await act(async () => {
+      fireEvent.press(row('Rafael Tavares'));
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(switchOf('Carlos Eduardo Prado')).toBeDisabled();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    expect(switchOf('Rafael Tavares')).toHaveProp('value', true);
+    expect(switchOf('Carlos Eduardo Prado')).not.toBeDisabled();
+  });
 });

@@ -13,11 +13,12 @@ export function SettingsEventsNotificationsAlertUsers() {
     useEventsNotificationsAlertUsers();
 
   const renderUsers = () => {
-    if (busy) return null;
     if (users.length === 0) {
+      if (busy) return null;
       return <NoResult message={isManager ? 'Não há usuários cadastrados' : 'Você não tem permissão para alterar as configurações'} />;
     }
     if (!isManager) return null;
+    // While a change is saved the rows stay where they are, disabled, under the overlay: the list keeps its scroll.
     return (
       <>
         <Box mt={2.5}>
