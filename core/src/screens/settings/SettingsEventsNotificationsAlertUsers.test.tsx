@@ -7,7 +7,7 @@ import { renderCountsMatching, resetRenderCounts } from '../../components/map/re
 import type { RootState } from '../../store';
 import type { Vehicle } from '../../store/vehicles';
 import { initialState as vehiclesInitial } from '../../store/vehicles';
-import { openSettings, row, switchOf } from './settingsTestKit';
+import { LOADS, openSettings, row, switchOf } from './settingsTestKit';
 
 const app = screenFixture();
 const SPEED = 101166; // contact: the demo user
@@ -18,7 +18,7 @@ async function open(options: { signedIn?: (typeof ACCOUNTS)[number]; preloadedSt
   await waitFor(() => {
     const { users, settings, auth } = view.store.getState();
     expect(users.loading || settings.loading || auth.loading || auth.admins === false).toBe(false);
-  });
+  }, LOADS);
   await act(async () => app.quiet());
   app.service.clearRequests();
   return view;
@@ -101,7 +101,7 @@ describe('SettingsEventsNotificationsAlertUsers', () => {
       buttons: [{ text: 'Ok' }],
     });
     expect(labels('error')).toContain('handleOnChange error');
-    await waitFor(() => expect(view.store.getState().settings.loading).toBe(false));
+    await waitFor(() => expect(view.store.getState().settings.loading).toBe(false), LOADS);
     expect(switchOf('Demonstração Quillon')).toHaveProp('value', true);
     expect(app.requestsTo('/events')).toHaveLength(1);
   });

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { recordAlerts } from '../../../../jest/authTestKit';
 import { ACCOUNTS, screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
-import { openSettings } from './settingsTestKit';
+import { LOADS, openSettings } from './settingsTestKit';
 
 const app = screenFixture();
 
 async function open(signedIn = ACCOUNTS[0]) {
   const view = await openSettings(app, 'settings/events-notifications-messages', { signedIn });
-  await waitFor(() => expect(view.store.getState().settings.events.length).toBeGreaterThan(0));
-  await waitFor(() => expect(view.store.getState().users.loading || view.store.getState().settings.loading).toBe(false));
+  await waitFor(() => expect(view.store.getState().settings.events.length).toBeGreaterThan(0), LOADS);
+  await waitFor(() => expect(view.store.getState().users.loading || view.store.getState().settings.loading).toBe(false), LOADS);
   await act(async () => app.quiet());
   app.service.clearRequests();
   return view;

@@ -6,7 +6,7 @@ import { ACCOUNTS, screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
 import { obtainDevicePushToken } from '../../services/push';
 import type { NotificationType } from '../../utils';
-import { openSettings, phoneSettings, row, switchOf } from './settingsTestKit';
+import { LOADS, openSettings, phoneSettings, row, switchOf } from './settingsTestKit';
 
 jest.mock('../../services/push', () => ({
   installForegroundPresentation: jest.fn(),
@@ -20,8 +20,8 @@ const app = screenFixture();
 async function open(notificationType: NotificationType = 'all', signedIn = ACCOUNTS[0]) {
   const settings = await phoneSettings({ notificationType });
   const view = await openSettings(app, 'settings/events-notifications', { preloadedState: { settings }, signedIn });
-  await screen.findByRole('switch', { name: 'Violação de velocidade' });
-  await waitFor(() => expect(view.store.getState().settings.loading).toBe(false));
+  await screen.findByRole('switch', { name: 'Violação de velocidade' }, LOADS);
+  await waitFor(() => expect(view.store.getState().settings.loading).toBe(false), LOADS);
   app.service.clearRequests();
   return view;
 }
@@ -187,7 +187,7 @@ describe('SettingsEventsNotificationsScreen', () => {
     });
     expect(view.navigation.getCurrentRoute()?.name).toBe('settings/events-notifications-users');
     // The next screen's loads finish before the test does.
-    await waitFor(() => expect(view.store.getState().users.loading || view.store.getState().auth.loading).toBe(false));
+    await waitFor(() => expect(view.store.getState().users.loading || view.store.getState().auth.loading).toBe(false), LOADS);
     await act(async () => app.quiet());
   });
 });

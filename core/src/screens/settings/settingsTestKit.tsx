@@ -56,6 +56,13 @@ export async function openSettings(app: ScreenFixture, route?: SettingsRoute, op
   return view;
 }
 
+/**
+ * How long a test waits for a screen's loads. A load behind which the fleet is
+ * refreshed (the users list, the manager right) sends a request per vehicle:
+ * on a busy machine that outlasts the testing library's default second.
+ */
+export const LOADS = { timeout: 10000 };
+
 /** The route shown now. */
 export const currentRoute = (view: Awaited<ReturnType<typeof openSettings>>) => view.navigation.getCurrentRoute()?.name;
 
