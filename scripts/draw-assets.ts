@@ -4,7 +4,8 @@
  *
  *   npx tsx scripts/draw-assets.ts
  *
- * It also draws the map's marker images (see mapImages.ts).
+ * It also draws the map's marker images (see mapImages.ts) and the onboarding
+ * slides' pictures (see slideImages.ts).
  *
  * The motif: a location pin with a car in its head, standing on a
  * geofence ring. Only Node's zlib is used; no image library is needed.
@@ -13,6 +14,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { drawMapImages } from './mapImages';
+import { drawSlideImages } from './slideImages';
 
 type Rgba = readonly [number, number, number, number];
 type Box = readonly [number, number, number, number];
@@ -330,3 +332,4 @@ for (const output of outputs) {
 
 // The map's marker images come from SVG sources beside their components.
 drawMapImages(resolve(__dirname, '..'));
+drawSlideImages(resolve(__dirname, '..'));

@@ -4,6 +4,7 @@ import { TheButton } from '../components/TheButton';
 import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
+import type { NewFeaturesParamList } from './newFeatures/NewFeaturesRoutes';
 import { useRoute } from '../navigation/useNavigation';
 import type { BillsParamList } from './bills/BillsRoutes';
 import type { SuppliesParamList } from './supplies/SuppliesRoutes';
@@ -11,8 +12,8 @@ import type { SuppliesParamList } from './supplies/SuppliesRoutes';
 /** The sections whose screens are in place. */
 type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList;
 
-/** The screens of the sections, the compass and the first steps (the sign-in pages have their own). */
-type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | BuiltScreen>;
+/** The screens of the sections and the compass (the sign-in pages and the first steps have their own). */
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeaturesParamList | BuiltScreen>;
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -54,7 +55,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'settings/reset-password': 'Alterar senha',
   'settings/references': 'Exibição de referências',
   'compass/home': 'Localizador Bússola',
-  'newFeatures/first-steps': 'Primeiros passos',
 };
 
 /** The screen of a route whose own screen is still to come. */
@@ -62,8 +62,8 @@ export function PlaceholderScreen() {
   const { name } = useRoute<PlaceholderName>();
   const navigation = useNativeNavigation();
   const title = PLACEHOLDER_TITLES[name] ?? name;
-  // compass and the first steps are root routes, outside the drawer
-  const inDrawer = !name.startsWith('compass/') && !name.startsWith('newFeatures/');
+  // the compass is a root route, outside the drawer
+  const inDrawer = !name.startsWith('compass/');
   return (
     <Screen addHeaderPadding>
       <Box mt={3} testID={`placeholder-${name}`}>

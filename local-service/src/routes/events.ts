@@ -4,11 +4,12 @@
  *   (the login's first company when it names none).
  * - PUT /events/:code {EventControl, MailMessage, Parameters?, UsersToContact?}:
  *   rewrites one configuration of that company; the fields left out stay.
+ *   Only a login that administers the company may write (403 otherwise).
  */
 import { createEventConfigurations, type StoredEventConfiguration } from '../data/events';
 import type { ServiceData } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
-import { companyOf, isRecord } from './common';
+import { companyOf, isRecord, refuse } from './common';
 
 declare module '../data/types' {
   interface ServiceData {
@@ -28,6 +29,7 @@ function update(ctx: RouteContext): RouteResult {
     (e) => e.companyCode === company && String(e.configuration.Code) === ctx.params.code,
   );
   if (!found) return { status: 404, body: { Message: 'Event configuration not found' } };
+  if (!ctx.auth?.account.adminOf.includes(company)) return refuse(403, 'Not an administrator of this company');
   const body = ctx.body;
   if (!isRecord(body) || !isRecord(body.EventControl)) {
     return { status: 400, body: { Message: 'EventControl is required' } };

@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
+
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { FirstSteps } from './FirstSteps';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -15,8 +17,22 @@ const routes: StackRouteEntry<NewFeaturesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'newFeatures/first-steps',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Novos recursos')),
+    component: FirstSteps,
+    // The header's back button steps back to the live map the slides were opened over
+    // (replacing the slides with a new "main" would leave the first one mounted below).
+    options: ({ navigation }) =>
+      routeOptions(
+        {
+          navigation: {
+            canGoBack: navigation.canGoBack,
+            goBack: navigation.goBack,
+            getState: navigation.getState,
+            getParent: navigation.getParent,
+            replace: (name) => navigation.dispatch(StackActions.popTo(name)),
+          },
+        },
+        formatTitle('Novidades'),
+      ),
   },
 ];
 

@@ -2,6 +2,12 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { SettingsEventsNotificationsAlertUsers } from './SettingsEventsNotificationsAlertUsers';
+import { SettingsEventsNotificationsMessages } from './SettingsEventsNotificationsMessages';
+import { SettingsEventsNotificationsScreen } from './SettingsEventsNotificationsScreen';
+import { SettingsReferences } from './SettingsReferences';
+import { SettingsResetPasswordScreen } from './SettingsResetPasswordScreen';
+import { SettingsScreen } from './SettingsScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -24,62 +30,62 @@ const routes: StackRouteEntry<SettingsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/home',
-    component: PlaceholderScreen,
+    component: SettingsScreen,
     options: (props) => routeOptions(props, formatTitle('Ajustes')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/events-notifications',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    component: SettingsEventsNotificationsScreen,
+    options: (props) => routeOptions(props, formatTitle('Eventos e Notificações')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/events-notifications-users',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    component: SettingsEventsNotificationsAlertUsers,
+    options: (props) => routeOptions(props, formatTitle('Notificar Usuários')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/events-notifications-messages',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    component: SettingsEventsNotificationsMessages,
+    options: (props) => routeOptions(props, formatTitle('Mensagens')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/users',
     component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    options: (props) => routeOptions(props, formatTitle('Usuários')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/users/add-edit',
     component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    options: (props) => routeOptions(props, formatTitle('Usuário')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/devices',
     component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    options: (props) => routeOptions(props, formatTitle('Dispositivos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/device',
     component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    options: (props) => routeOptions(props, formatTitle('Dispositivo')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/reset-password',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    component: SettingsResetPasswordScreen,
+    options: (props) => routeOptions(props, formatTitle('Alterar Senha')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/references',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Ajustes')),
+    component: SettingsReferences,
+    options: (props) => routeOptions(props, formatTitle('Referências')),
   },
 ];
 

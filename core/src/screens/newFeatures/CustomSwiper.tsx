@@ -1,0 +1,154 @@
+import { Children, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Box } from '../../components/Box';
+import { TheButton } from '../../components/TheButton';
+import { TouchableOpacity } from '../../components/TouchableOpacity';
+import { Typography } from '../../components/Typography';
+import { palette } from '../../theme';
+
+const background = require('../../assets/images/mapBackgroundFlipedVertical.png') as ImageSourcePropType;
+
+export const ACTIVE_DOT_COLOR = '#4cadf1';
+
+export interface CustomSwiperProps {
+  children?: ReactNode;
+  onClose?: () => void;
+}
+
+/**
+ * A horizontal pager of any number of slides, on the map backdrop, with page
+ * dots, "ANTERIOR" / "PRÓXIMO" and, before the last slide, the link that
+ * closes it for good. On the last slide (or with none) the right button reads
+ * "FECHAR"; both closing controls call `onClose`.
+ */
+export function CustomSwiper({ children, onClose }: CustomSwiperProps) {
+  const slides = Children.toArray(children);
+  const count = slides.length;
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const isFirst = index === 0;
+  const isLast = count === 0 || index + 1 === count;
+
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+
+  // Swipes and the buttons' moves both end here: the shown slide is the one nearest the offset.
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+      setIndex(Math.min(Math.max(page, 0), Math.max(count - 1, 0)));
+    },
+    [width, count],
+  );
+
+  const goTo = useCallback(
+    (page: number) => {
+      setIndex(page);
+      pager.current?.scrollTo({ x: page * width, animated: true });
+    },
+    [width],
+  );
+
+  const previous = useCallback(() => {
+    if (!isFirst) goTo(index - 1);
+  }, [goTo, index, isFirst]);
+
+  const next = useCallback(() => {
+    if (isLast) onClose?.();
+    else goTo(index + 1);
+  }, [goTo, index, isLast, onClose]);
+
+  return (
+    <View style={styles.frame} testID="custom-swiper">
+      <ImageBackground source={background} resizeMode="cover" style={styles.pagerArea}>
+        <View style={styles.pagerArea} onLayout={handleLayout}>
+          {count === 0 ? (
+            <Box flex={1} alignItems="center" justifyContent="center">
+              <Typography>Wrapper</Typography>
+            </Box>
+          ) : (
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              bounces={false}
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={handleScroll}
+              testID="custom-swiper-pager"
+            >
+              {slides.map((slide, i) => (
+                <View key={i} style={[styles.page, { width }]}>
+                  {slide}
+                </View>
+              ))}
+            </ScrollView>
+          )}
+          <View style={styles.dots} pointerEvents="none">
+            {slides.map((_, i) => (
+              <View
+                key={i}
+                style={[styles.dot, i === index ? styles.activeDot : null]}
+                testID={i === index ? 'swiper-dot-active' : 'swiper-dot'}
+              />
+            ))}
+          </View>
+        </View>
+      </ImageBackground>
+      <Box flexDirection="row" px={2.5} pt={2}>
+        <Box flex={1} pr={1}>
+          <TheButton
+            variant="outlined"
+            color={isFirst ? 'grey' : 'primary'}
+            disabled={isFirst}
+            fullWidth
+            uppercase
+            onPress={previous}
+            testID="swiper-previous"
+          >
+            Anterior
+          </TheButton>
+        </Box>
+        <Box flex={1} pl={1}>
+          <TheButton color="primary" fullWidth uppercase onPress={next} testID="swiper-next">
+            {isLast ? 'Fechar' : 'Próximo'}
+          </TheButton>
+        </Box>
+      </Box>
+      <Box alignItems="center" py={2} minHeight={56}>
+        {!isLast ? (
+          <TouchableOpacity onPress={onClose} accessibilityRole="button" testID="swiper-close-forever">
+            <Typography variant="body3" color="grey" underline>
+              Fechar e não exibir mais
+            </Typography>
+          </TouchableOpacity>
+        ) : null}
+      </Box>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  pagerArea: { flex: 1 },
+  page: { flex: 1, justifyContent: 'center', paddingBottom: 28 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: palette.grey.variant },
+  activeDot: { backgroundColor: ACTIVE_DOT_COLOR },
+});
