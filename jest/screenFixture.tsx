@@ -24,7 +24,8 @@
  * phone (the HTTP client reads it for every request) and its session in the
  * `auth` slice. No request is sent for it. The service's recorded requests and
  * faults, and the phone's storage, start empty in each test, and the HTTP
- * client points at the service with its own time-out.
+ * client points at the service with its own time-out, the geocoding look-ups
+ * at the service's stand-in.
  *
  * Under jest's fake timers the service's delays and the client's time-out run
  * on the fake clock: advance it to let a delayed answer (`delayMs`) come.
@@ -37,6 +38,7 @@ import { createServer, type AddressInfo } from 'net';
 import type { ReactElement } from 'react';
 
 import { http, setupHttpClient } from '../core/src/services/http';
+import { configureGeocoding } from '../core/src/store/geoLocation';
 
 import type { RootState } from '../core/src/store';
 import { actions as authActions, initialState as authInitial, type AuthState } from '../core/src/store/auth';
@@ -79,8 +81,12 @@ export function sessionOf(account: Account = DEMO_ACCOUNT): AuthState {
 
 export function screenFixture(opts: { fleetSize?: number } = {}): ScreenFixture {
   const svc = localServiceFixture(opts);
-  // Each test starts against the service, with the client's own time-out, whatever the last one changed.
-  beforeEach(() => setupHttpClient(svc.service.apiUrl));
+  // Each test starts against the service, with the client's own time-out, whatever the last one changed,
+  // and a refresh behind a screen places its vehicles on the service's geocoding stand-in, never the internet.
+  beforeEach(() => {
+    setupHttpClient(svc.service.apiUrl);
+    configureGeocoding({ url: svc.service.geocodeUrl });
+  });
   return {
     get service() {
       return svc.service;
