@@ -4,10 +4,11 @@ import { TheButton } from '../components/TheButton';
 import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
+import type { ReferencesParamList } from './references/ReferencesRoutes';
 import { useRoute } from '../navigation/useNavigation';
 
-/** The screens of the sections, the compass and the first steps (the sign-in pages have their own). */
-type PlaceholderName = Exclude<ScreenName, keyof AuthParamList>;
+/** The screens of the sections, the compass and the first steps still to come (the sign-in pages have their own). */
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof ReferencesParamList>;
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -16,10 +17,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'positions/map': 'Mapa do histórico de posições',
   'positions/list': 'Lista do histórico de posições',
   'positions/player': 'Reprodução do histórico de posições',
-  'references/map': 'Mapa de referências',
-  'references/list': 'Lista de referências',
-  'references/nearby-map': 'Mapa de referências próximas',
-  'references/nearby-list': 'Lista de referências próximas',
   'displacements/map': 'Mapa de deslocamentos',
   'displacements/list': 'Lista de deslocamentos',
   'displacements/player': 'Reprodução de deslocamentos',
