@@ -142,16 +142,21 @@ describe('the references map', () => {
     expect(screen.getByTestId('reference-name').props.value).toBe('Largo do Rosário (Centro)');
   });
 
-  it('a reload redraws only the flag whose reference changed, and a rename refits nothing', async () => {
+  it.each([
+    ['nothing changed', () => undefined, []],
+    ['one reference renamed', (app_: typeof app) => {
+      app_.service.data.references.find((r) => r.Code === 3002)!.Description = 'Unicamp (portaria 1)';
+    }, ['MarkerReference:mk-3002']],
+  ])('a reload with %s redraws only the flags whose reference changed, and refits nothing', async (_case, change, redrawn) => {
     const view = await openMap();
     await waitFor(() => expect(markerCodes()).toHaveLength(6));
     const before = cameraOf();
-    app.service.data.references.find((r) => r.Code === 3002)!.Description = 'Unicamp (portaria 1)';
+    change(app);
     resetRenderCounts();
     await act(async () => {
       await view.store.dispatch(getUserReferences(101));
     });
-    expect(Object.keys(renderCountsMatching('MarkerReference:'))).toEqual(['MarkerReference:mk-3002']);
+    expect(Object.keys(renderCountsMatching('MarkerReference:'))).toEqual(redrawn);
     expect(cameraOf()).toEqual(before);
   });
 
