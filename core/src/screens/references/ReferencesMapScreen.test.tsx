@@ -236,6 +236,23 @@ describe('the references map', () => {
     expect(app.requestsTo('/referenceclasses/12/references').map((r) => app.companyOf(r))).toEqual([202]);
   });
 
+  it("drops the selection when the other company's class is found but its references fail to load", async () => {
+    const view = await openMap();
+    await waitFor(() => expect(markerCodes()).toHaveLength(6));
+    await select(3001);
+    app.service.fail({ method: 'GET', path: '/referenceclasses/12/references' }, { status: 500 });
+
+    await act(async () => {
+      view.store.dispatch(vehicleActions.SET_ACTIVE_VEHICLE(sampleVehicle(app, 1003)));
+    });
+
+    await waitFor(() => expect(app.requestsTo('/referenceclasses/12/references')).toHaveLength(1));
+    await waitFor(() => expect(view.store.getState().references.loading).toBe(false));
+    expect(view.store.getState().references.refClassCode).toBe(12);
+    expect(view.store.getState().references.active).toBeNull();
+    expect(screen.queryByLabelText('Remover referência')).toBeNull();
+  });
+
   it('opens the form for a new reference at a place from the positions list, even with one selected', async () => {
     const view = await openMap();
     await waitFor(() => expect(markerCodes()).toHaveLength(6));
