@@ -114,6 +114,20 @@ describe('the nearby map', () => {
     expect(flags()).toEqual([4102]);
   });
 
+  it("hides the filter button while the map's own options are open, and offers those options only with the sheet closed", async () => {
+    await openNearby();
+    const longPress = () =>
+      fireEvent(nearbyMap().getByTestId('map-surface'), 'longPress', { nativeEvent: { locationX: 20, locationY: 30 } });
+    await longPress();
+    expect(nearbyMap().getByTestId('map-options')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Filtrar referências')).toBeNull();
+    await fireEvent.press(screen.getAllByLabelText('Fechar').at(-1)!);
+    await waitFor(() => expect(nearbyMap().queryByTestId('map-options')).toBeNull());
+    await fireEvent.press(screen.getByLabelText('Filtrar referências'));
+    await longPress();
+    expect(nearbyMap().queryByTestId('map-options')).toBeNull();
+  });
+
   it('shows the distance chosen on the slider as it moves', async () => {
     await openNearby();
     await fireEvent.press(screen.getByLabelText('Filtrar referências'));
