@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { screenFixture } from '../../../../jest/screenFixture';
-import { settle } from '../../../../jest/service';
+import { settle, until } from '../../../../jest/service';
 import { configureGeocoding, GEOCODING_TIMEOUT_MS, type FoundPlace } from '../../store/geoLocation';
 import { ADDRESS_PLACEHOLDER, ADDRESS_SEARCH_DELAY_MS, SearchAddressForm } from './SearchAddressForm';
 
@@ -47,10 +47,20 @@ describe('the address search panel', () => {
   });
 
   it('looks up only the text that rests, and lists the places found in capitals, in the order found', async () => {
-    await renderPanel();
-    await type('Av');
-    await type('Avenida Pau');
-    await type('Avenida Paulista');
+    jest.useFakeTimers();
+    try {
+      await renderPanel();
+      for (const text of ['Av', 'Avenida Pau']) {
+        await type(text);
+        await act(async () => jest.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS - 10));
+      }
+      await type('Avenida Paulista');
+      await act(async () => jest.advanceTimersByTime(ADDRESS_SEARCH_DELAY_MS - 10));
+      expect(lookUps()).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(10));
+    } finally {
+      jest.useRealTimers();
+    }
     await screen.findAllByTestId('address-result');
     expect(lookUps()).toEqual(['Avenida Paulista']);
     expect(rowTexts()).toEqual(['Avenida Paulista, 1000 - Bela Vista, São Paulo - SP, 01310-100, Brasil']);
@@ -110,13 +120,16 @@ describe('the address search panel', () => {
   });
 
   it('drops a late answer to an older text once a newer text was sent', async () => {
+    const SLOW_MS = 600;
     await renderPanel();
-    app.service.fail({ path: GEOCODE, times: 1 }, { delayMs: 600 });
+    app.service.fail({ path: GEOCODE, times: 1 }, { delayMs: SLOW_MS });
     await type('Paulista');
-    await act(() => settle(ADDRESS_SEARCH_DELAY_MS * 2)); // the slow look-up is under way
+    await until(() => lookUps().length === 1, 'the slow look-up');
     await type('Praça da Sé');
     await screen.findByText(/Praça da Sé, 108/);
-    await act(() => settle(800)); // the slow answer has come
+    // the slow answer has come, and had time to be read
+    const slowSentAt = app.requestsTo(GEOCODE)[0].time;
+    await act(() => until(() => Date.now() > slowSentAt + SLOW_MS + 400, 'the slow answer'));
     expect(lookUps()).toEqual(['Paulista', 'Praça da Sé']);
     expect(rowTexts()).toEqual(['Praça da Sé, 108 - Sé, São Paulo - SP, 01001-001, Brasil']);
   });
