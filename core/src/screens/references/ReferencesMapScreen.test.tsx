@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../../jest/authTestKit';
 import { screenFixture } from '../../../../jest/screenFixture';
-import { until } from '../../../../jest/service';
+import { settle, until } from '../../../../jest/service';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { configureGeocoding, GEOCODING_TIMEOUT_MS } from '../../store/geoLocation';
 import { getUserReferences } from '../../store/references';
@@ -39,6 +39,9 @@ async function openMap(options: Parameters<typeof renderSection>[1] = {}) {
   const view = await renderSection(app, options);
   await until(() => view.store.getState().references.itemsUser.length > 0 || app.requestsTo(referencesPath).length > 0, 'the load');
   await waitFor(() => expect(view.store.getState().references.loading).toBe(false));
+  // the flags are drawn and the camera framed on them; the map has reported where it rests
+  await waitFor(() => expect(markerCodes()).toHaveLength(view.store.getState().references.itemsUser.length));
+  await act(() => settle(100));
   return view;
 }
 
