@@ -55,6 +55,10 @@ jest.mock('../screens/PlaceholderScreen', () => {
   };
 });
 const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
+// Screens already built stand in by the same double: this file checks where screens mount, not what they show.
+jest.mock('../screens/references/ReferencesMapScreen', () => ({
+  ReferencesMapScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
+}));
 
 // Screens already in place stand in as placeholders too: this file tests the tree, not the screens.
 jest.mock('../screens/settings/SettingsScreen', () => {

@@ -5,12 +5,13 @@ import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import type { NewFeaturesParamList } from './newFeatures/NewFeaturesRoutes';
+import type { ReferencesParamList } from './references/ReferencesRoutes';
 import { useRoute } from '../navigation/useNavigation';
 import type { BillsParamList } from './bills/BillsRoutes';
 import type { SuppliesParamList } from './supplies/SuppliesRoutes';
 
 /** The sections whose screens are in place. */
-type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList;
+type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList | keyof ReferencesParamList;
 
 /** The screens of the sections and the compass (the sign-in pages and the first steps have their own). */
 type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeaturesParamList | BuiltScreen>;
@@ -22,10 +23,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'positions/map': 'Mapa do histórico de posições',
   'positions/list': 'Lista do histórico de posições',
   'positions/player': 'Reprodução do histórico de posições',
-  'references/map': 'Mapa de referências',
-  'references/list': 'Lista de referências',
-  'references/nearby-map': 'Mapa de referências próximas',
-  'references/nearby-list': 'Lista de referências próximas',
   'displacements/map': 'Mapa de deslocamentos',
   'displacements/list': 'Lista de deslocamentos',
   'displacements/player': 'Reprodução de deslocamentos',

@@ -97,6 +97,10 @@ describe('capitalize', () => {
     ['fim-de-semana', 'Fim-De-Semana'],
     ['março 2024', 'Março 2024'],
     ['ÁGUA DE LINDÓIA', 'Água De Lindóia'],
+    ['rodoviária de campinas', 'Rodoviária De Campinas'],
+    ['ÁGUA BRANCA', 'Água Branca'],
+    ['são joão', 'São João'],
+    ['praça 14-bis', 'Praça 14-Bis'],
     ['', ''],
   ])('%p gives %p', (text, result) => {
     expect(capitalize(text)).toBe(result);

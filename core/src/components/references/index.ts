@@ -1,2 +1,3 @@
 export * from './MarkerReference/MarkerReference';
 export * from './MarkerReference/ReferenceNameTag';
+export * from './SearchAddressForm';

@@ -1,43 +1,54 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { NearbyReferencesList } from './NearbyReferencesList';
+import { NearbyReferencesMapScreen } from './NearbyReferencesMapScreen';
+import type { NearbyFilter, ReferencePoint } from './referencePlaces';
+import { ReferencesList } from './ReferencesList';
+import { ReferencesMapScreen } from './ReferencesMapScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
  * takes params declares them here; routeParams.ts joins the lists.
  */
 export type ReferencesParamList = {
-  'references/map': undefined;
+  'references/map':
+    | {
+        /** A place to create a reference at (the positions list). */
+        location?: { latitude: number; longitude: number } | null;
+        /** A reference to zoom to, its label open (the references list). */
+        selectedReference?: ReferencePoint | null;
+      }
+    | undefined;
   'references/list': undefined;
-  'references/nearby-map': undefined;
-  'references/nearby-list': undefined;
+  'references/nearby-map': { selectedReference?: ReferencePoint | null } | undefined;
+  'references/nearby-list': { filter?: NearbyFilter | null } | undefined;
 };
 
 const routes: StackRouteEntry<ReferencesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'references/map',
-    component: PlaceholderScreen,
+    component: ReferencesMapScreen,
     options: (props) => routeOptions(props, formatTitle('Referências')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'references/list',
-    component: PlaceholderScreen,
+    component: ReferencesList,
     options: (props) => routeOptions(props, formatTitle('Referências')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'references/nearby-map',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Referências')),
+    component: NearbyReferencesMapScreen,
+    options: (props) => routeOptions(props, formatTitle('Referências Próximas')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'references/nearby-list',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Referências')),
+    component: NearbyReferencesList,
+    options: (props) => routeOptions(props, formatTitle('Referências Próximas')),
   },
 ];
 
