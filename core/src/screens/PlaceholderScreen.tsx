@@ -5,10 +5,11 @@ import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import type { ReferencesParamList } from './references/ReferencesRoutes';
+import type { RegionsParamList } from './regions/RegionsRoutes';
 import { useRoute } from '../navigation/useNavigation';
 
 /** The screens of the sections, the compass and the first steps still to come (the sign-in pages have their own). */
-type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof ReferencesParamList>;
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof ReferencesParamList | keyof RegionsParamList>;
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -22,9 +23,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'displacements/player': 'Reprodução de deslocamentos',
   'events/map': 'Mapa de eventos',
   'events/list': 'Lista de eventos',
-  'regions/list': 'Lista de áreas',
-  'regions/map': 'Mapa da área',
-  'regions/events': 'Eventos da área',
   'commands/list': 'Histórico de comandos',
   'commands/options': 'Enviar comando',
   'commands/map': 'Mapa de comandos',
