@@ -4,6 +4,8 @@
  * changes or removes its vehicle's rule on its own, with the vehicle's company.
  */
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DateTime } from 'luxon';
+import { useController } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
@@ -50,6 +52,30 @@ const SUCCESS = {
   updated: 'Evento atualizado com sucesso!',
   created: 'Evento criado com sucesso!',
 };
+
+/** The type picker, bound to the form's `eventType` so the checks see it. */
+function EventTypePicker({ disabled, onChosen }: { disabled: boolean; onChosen: (type: number) => void }) {
+  const { field } = useController<RuleFormValues, 'eventType'>({ name: 'eventType' });
+  const eventType = Number(field.value ?? EVENT_NONE);
+  const { onChange } = field;
+  const choose = useCallback(
+    (chosen: OptionValue) => {
+      onChange(Number(chosen));
+      onChosen(Number(chosen));
+    },
+    [onChange, onChosen],
+  );
+  return (
+    <PickerButton
+      isContained
+      value={eventType}
+      options={TYPE_OPTIONS}
+      isActive={eventType !== EVENT_NONE}
+      disabled={disabled}
+      onChange={choose}
+    />
+  );
+}
 
 /** The vehicle's rule for the area, from the links of the last load. */
 function useRuleOf(vehicle: Vehicle, region: Region): VehicleRegionEvent | null {
@@ -117,6 +143,11 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
     setWeekdays(ruleWeekdays(rule));
   }, [dispatch, vehicles, region.Code, rule]);
 
+  // "Nenhum Evento" also forgets the chosen days.
+  const chooseType = useCallback((type: number) => {
+    if (type === EVENT_NONE) setWeekdays([]);
+  }, []);
+
   const pressDay = useCallback(
     (day: number) => {
       if (loading) return;
@@ -125,7 +156,7 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
     [loading],
   );
 
-  const minimumDate = useMemo(() => new Date(), []);
+  const minimumDate = useMemo(() => DateTime.now().toJSDate(), []);
 
   return (
     <View style={[styles.card, { zIndex }]} testID={`vehicle-events-${address}`}>
@@ -138,20 +169,9 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
         render={({ submitTrigger, loading: saving, values, setValue, reset }) => {
           form.current = { setValue: (name, value) => setValue(name, value), reset: (next) => reset(next) };
           const eventType = Number(values.eventType ?? EVENT_NONE);
-          const chooseType = (chosen: OptionValue) => {
-            setValue('eventType', Number(chosen));
-            if (Number(chosen) === EVENT_NONE) setWeekdays([]);
-          };
           return (
             <Box mt={1}>
-              <PickerButton
-                isContained
-                value={eventType}
-                options={TYPE_OPTIONS}
-                isActive={eventType !== EVENT_NONE}
-                disabled={loading}
-                onChange={chooseType}
-              />
+              <EventTypePicker disabled={loading} onChosen={chooseType} />
               {eventType !== EVENT_NONE ? (
                 <Box mt={1}>
                   <Typography variant="small" weight="semibold">De data e hora</Typography>
@@ -177,7 +197,12 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
                     {WEEKDAYS.map((day) => {
                       const chosen = weekdays.includes(day.id);
                       return (
-                        <View key={day.id} style={styles.day}>
+                        <View
+                          key={day.id}
+                          style={styles.day}
+                          accessibilityState={{ selected: chosen }}
+                          testID={`weekday-${address}-${day.id}-day`}
+                        >
                           <TheButton
                             compact
                             uppercase
@@ -185,7 +210,6 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
                             fullWidth
                             color={chosen ? 'greyDark' : 'greyLight'}
                             accessibilityLabel={day.name}
-                            accessibilityState={{ selected: chosen }}
                             onPress={() => pressDay(day.id)}
                             testID={`weekday-${address}-${day.id}`}
                           >

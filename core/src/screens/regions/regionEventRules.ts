@@ -34,7 +34,7 @@ export function ruleDate(text: string | null | undefined): string {
 }
 
 /** The values a card starts from: the rule's, or now until the end of the day without one. */
-export function ruleStartValues(rule: VehicleRegionEvent | null, now: Date = new Date()): RuleFormValues {
+export function ruleStartValues(rule: VehicleRegionEvent | null, now: Date = DateTime.now().toJSDate()): RuleFormValues {
   if (!rule) {
     return {
       eventType: EVENT_NONE,
