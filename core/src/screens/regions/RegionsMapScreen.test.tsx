@@ -26,6 +26,13 @@ async function answer(title: string, button: string) {
 }
 
 const lastAlert = () => alerts.at(-1);
+
+/** The routes of the section's stack, bottom first. */
+function stackOf(view: { navigation: { getRootState: () => unknown } }): string[] {
+  const root = view.navigation.getRootState() as { routes: { name: string; state?: { routes: { name: string }[] } }[] };
+  const section = root.routes.find((r) => r.name === 'regions');
+  return section?.state?.routes.map((r) => r.name) ?? [];
+}
 const bodyOf = (request: RecordedRequest | undefined) => request?.body as Record<string, unknown>;
 const VEHICLE = () => fleetOf(app)[0];
 
@@ -320,15 +327,16 @@ describe('an existing area', () => {
     expect(app.service.data.regions.filter((r) => r.Name === 'Área 2 de novo')).toHaveLength(1);
   });
 
-  it('is removed after a confirmation, and the section opens at its list', async () => {
-    await openMap({ active: areaOf(app, 4) });
+  it('is removed after a confirmation, and the list below the map comes back without it', async () => {
+    const view = await openMap({ active: areaOf(app, 4) });
     await fireEvent.press(screen.getByLabelText('Remover área'));
     expect(lastAlert()).toMatchObject({ title: 'Remover item', message: 'Tem certeza que deseja remover este item?' });
     await answer('Remover item', 'OK');
 
-    expect(await screen.findByTestId('main-stub')).toHaveTextContent(
-      '{"screen":"regions","initial":false,"params":{"screen":"regions/list"}}',
-    );
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('regions/list'));
+    expect(stackOf(view)).toEqual(['regions/list']);
+    await waitFor(() => expect(screen.queryByTestId('region-row-4')).toBeNull());
+    expect(screen.getByTestId('region-row-3')).toBeOnTheScreen();
     expect(app.service.data.regions.some((r) => r.Code === 4)).toBe(false);
   });
 
@@ -351,6 +359,7 @@ describe('an existing area', () => {
     await act(async () => view.navigation.goBack());
     await fireEvent.press(await screen.findByLabelText('Lista'));
     await screen.findByTestId('regions-list');
+    expect(stackOf(view)).toEqual(['regions/list']);
     expect(view.store.getState().regions.active).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
  * (showing, and drawing with the form open), taps, pin removals and drags,
  * the removal of the area, the search and the header's buttons.
  */
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
@@ -202,6 +203,12 @@ export function useRegionsMap(mapRef: RefObject<MapViewHandle | null>) {
     if (Number.isFinite(km)) setShape((s) => ({ ...s, Radius: km }));
   }, []);
 
+  /**
+   * Back to the section's list below this map, or to a new one when the map was
+   * opened without it: a second list over the map would lead back to it.
+   */
+  const backToList = useCallback(() => navigation.dispatch(StackActions.popTo('regions/list')), [navigation]);
+
   const removeArea = useCallback(async () => {
     const { active: area, vehicle: current } = latestRef.current;
     const company = current?.Company?.Code;
@@ -213,8 +220,8 @@ export function useRegionsMap(mapRef: RefObject<MapViewHandle | null>) {
       return;
     }
     setShape(newShape());
-    navigation.navigate('main', { screen: 'regions', initial: false, params: { screen: 'regions/list' } });
-  }, [dispatch, navigation, latestRef]);
+    backToList();
+  }, [dispatch, latestRef, backToList]);
 
   const pressRemove = useCallback(() => {
     AlertDialog.alert('Remover item', 'Tem certeza que deseja remover este item?', [
@@ -228,8 +235,8 @@ export function useRegionsMap(mapRef: RefObject<MapViewHandle | null>) {
   const openList = useCallback(() => {
     setEditing(false);
     dispatch(clearActiveRegion());
-    navigation.navigate('regions', { screen: 'regions/list' });
-  }, [dispatch, navigation]);
+    backToList();
+  }, [dispatch, backToList]);
 
   const toggleSearch = useCallback(() => {
     setEditing(false);
