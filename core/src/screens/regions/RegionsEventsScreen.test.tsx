@@ -45,7 +45,7 @@ async function pickDate(address: string, which: 0 | 1, date: DateTime) {
 
 const pressed = (address: string, day: number) => fireEvent.press(screen.getByTestId(`weekday-${address}-${day}`));
 const chosen = (address: string, day: number) =>
-  screen.getByTestId(`weekday-${address}-${day}-day`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`weekday-${address}-${day}-day`).props['aria-selected'] === true;
 
 describe('the event schedules of an area', () => {
   it("reads every vehicle's rule with the vehicle's company and shows one card each, in the fleet's order", async () => {

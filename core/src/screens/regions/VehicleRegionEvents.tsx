@@ -200,7 +200,7 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
                         <View
                           key={day.id}
                           style={styles.day}
-                          accessibilityState={{ selected: chosen }}
+                          aria-selected={chosen}
                           testID={`weekday-${address}-${day.id}-day`}
                         >
                           <TheButton
