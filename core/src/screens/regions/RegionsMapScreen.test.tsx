@@ -4,6 +4,7 @@ import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
 import { loggedLines } from '../../../../jest/logGuard';
 import { screenFixture } from '../../../../jest/screenFixture';
 import type { RecordedRequest } from '../../../../local-service/src/server';
+import { configureGeocoding } from '../../store/geoLocation';
 import { CIRCLE, POLYGON } from '../../utils/regions';
 import { TOO_MANY_PINS_MESSAGE } from './regionDrawing';
 import { areaOf, fleetOf, layOutMap, mapCentre, pinIds, renderRegions, tapMap } from './regionsTestKit';
@@ -243,6 +244,26 @@ describe('drawing a polygon', () => {
     expect(first.Latitude).toBeLessThan(-22.818);
     expect(first.Longitude).toBeGreaterThan(-47.072);
     expect(second).toEqual({ Latitude: -22.818, Longitude: -47.062 });
+  });
+});
+
+describe('the address search', () => {
+  beforeAll(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'regions-geo-key' }));
+
+  it('ends the drawing, and a picked place moves the camera there without changing the shape', async () => {
+    await openMap({ active: areaOf(app, 3) });
+    await startDrawing();
+    await fireEvent.press(screen.getByLabelText('Buscar'));
+
+    expect(screen.queryByTestId('region-form')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('address-search-input'), 'Avenida Paulista');
+    await fireEvent.press(await screen.findByTestId('address-result'));
+
+    expect(screen.queryByTestId('address-search')).toBeNull();
+    expect(mapCentre().latitude).toBeCloseTo(-23.5647577, 5);
+    expect(screen.getByTestId('map-view').props.dataSet.zoom).toBe('14');
+    expect(pinIds()).toHaveLength(4);
+    expect(screen.getByLabelText('Desenhar área')).toBeOnTheScreen();
   });
 });
 
