@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { ACTIVE_VEHICLE_PATH } from './activeVehiclePath';
 import { control, launch, screenshot } from './browser';
 import { WEB_URL } from './env';
 
@@ -27,17 +26,18 @@ beforeEach(async () => {
   await control('reset', {});
 });
 
-/** Signs in with the first vehicle of the account made active, and opens the areas from the menu. */
+/** Signs in, makes vehicle 1001 (company 101) the active one, and opens the areas from the menu. */
 async function openAreas(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
   const page = await context.newPage();
-  await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}`);
+  await page.goto(`${WEB_URL}app-harness`);
   await byTestId(page, 'alert-dialog').waitFor();
   await byTestId(page, 'alert-button-Fechar').click();
   await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'placeholder-vehicles/map').waitFor();
+  await expect(page.evaluate<number>('window.appHarness.activateVehicle(1001)')).resolves.toBe(101);
   await byTestId(page, 'open-drawer').first().click();
   await byTestId(page, 'drawer-item-regions').click();
   await byTestId(page, 'regions-list').waitFor();

@@ -1,20 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { withActiveVehicle } from '../activeVehicle';
-import { ACTIVE_VEHICLE_PATH } from '../activeVehiclePath';
+import AppHarness from '../appHarness/AppHarness';
 import MapHarness from './MapHarness';
 
 export const MAP_HARNESS_PATH = '/map-harness';
+export const APP_HARNESS_PATH = '/app-harness';
 
 /**
  * The web build, which only the browser tests and the local demo use, also
- * holds the map kit's test page at /map-harness, and the app with a vehicle
- * made active after the sign-in at /with-active-vehicle. The phone builds
- * take withTestPages.ts and never contain them.
+ * holds the browser tests' pages: the map kit's test page at /map-harness and
+ * the app with its test hook at /app-harness. The phone builds take
+ * withTestPages.ts and never contain them.
  */
 export function withTestPages(App: ComponentType): ComponentType {
   const path = globalThis.location?.pathname;
   if (path === MAP_HARNESS_PATH) return MapHarness;
-  if (path === ACTIVE_VEHICLE_PATH) return withActiveVehicle(App);
+  if (path === APP_HARNESS_PATH) return AppHarness;
   return App;
 }

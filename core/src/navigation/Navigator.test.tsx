@@ -55,6 +55,13 @@ jest.mock('../screens/PlaceholderScreen', () => {
   };
 });
 const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
+// Screens already built stand in by the same double: this file checks where screens mount, not what they show.
+jest.mock('../screens/references/ReferencesMapScreen', () => ({
+  ReferencesMapScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/regions/RegionsListScreen', () => ({
+  RegionsListScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
+}));
 
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {

@@ -95,6 +95,10 @@ describe('capitalize', () => {
     ['rua das flores', 'Rua Das Flores'],
     ['o_que 2a', 'O_que 2a'],
     ['fim-de-semana', 'Fim-De-Semana'],
+    ['rodoviária de campinas', 'Rodoviária De Campinas'],
+    ['ÁGUA BRANCA', 'Água Branca'],
+    ['são joão', 'São João'],
+    ['praça 14-bis', 'Praça 14-Bis'],
     ['', ''],
   ])('%p gives %p', (text, result) => {
     expect(capitalize(text)).toBe(result);

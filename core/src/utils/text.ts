@@ -73,9 +73,22 @@ export function floatToDecimals(value: unknown, decimals = 2, decimalComma = tru
   return decimalComma ? text.replace('.', ',') : text;
 }
 
-/** Lower-cases a text and upper-cases the first letter a to z of every word. */
+/** A letter of any alphabet (it has two cases), a digit or "_": what a word is made of. */
+const isWordCharacter = (ch: string) => ch.toLowerCase() !== ch.toUpperCase() || /[0-9_]/.test(ch);
+
+/**
+ * Lower-cases a text and upper-cases the first letter of every word. Accented
+ * letters belong to their word ("rodoviária" -> "Rodoviária", not "RodoviáRia").
+ */
 export function capitalize(text: string): string {
-  return text.toLowerCase().replace(/\b[a-z]/g, (letter) => letter.toUpperCase());
+  let out = '';
+  let inWord = false;
+  for (const ch of text.toLowerCase()) {
+    const wordCharacter = isWordCharacter(ch);
+    out += wordCharacter && !inWord ? ch.toUpperCase() : ch;
+    inWord = wordCharacter;
+  }
+  return out;
 }
 
 /**

@@ -2,13 +2,14 @@
  * Every reference within the chosen distance of the active vehicle, in view
  * or not, with its class and its distance; a tap shows it on the nearby map.
  */
+import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Box } from '../../components/Box';
 import { MapButton } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
-import { countRender } from '../../components/map';
+import { countRender, sameMarkerProps } from '../../components/map';
 import { NoResult } from '../../components/NoResult';
 import { Screen } from '../../components/Screen';
 import { TouchableHighlight } from '../../components/TouchableHighlight';
@@ -64,7 +65,8 @@ function NearbyCardBase({ reference, className, distance, onPress }: CardProps) 
   );
 }
 
-const NearbyCard = memo(NearbyCardBase);
+// A new search brings new records of the same references: a card redraws only when what it shows changes.
+const NearbyCard = memo(NearbyCardBase, sameMarkerProps);
 
 const keyOf = (reference: Reference) => String(reference.Code);
 const layoutOf = (_data: ArrayLike<Reference> | null | undefined, index: number) => ({
@@ -85,7 +87,10 @@ export function NearbyReferencesList() {
   const refClassCode = useAppSelector((state) => state.references.refClassCode);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <MapButton onPress={() => navigation.navigate('references/nearby-map')} /> });
+    // Back to the map under this list, not a second map on top of it.
+    navigation.setOptions({
+      headerRight: () => <MapButton onPress={() => navigation.dispatch(StackActions.popTo('references/nearby-map'))} />,
+    });
   }, [navigation]);
 
   // Every match within the distance, not only those in the map's view.
@@ -97,10 +102,7 @@ export function NearbyReferencesList() {
 
   const open = useCallback(
     (reference: Reference) =>
-      navigation.navigate('references', {
-        screen: 'references/nearby-map',
-        params: { selectedReference: referencePoint(reference) },
-      }),
+      navigation.dispatch(StackActions.popTo('references/nearby-map', { selectedReference: referencePoint(reference) })),
     [navigation],
   );
 

@@ -4,12 +4,13 @@
  * what the map loaded and loads nothing itself.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Box } from '../../components/Box';
 import { Loading } from '../../components/Loading';
-import { countRender } from '../../components/map';
+import { countRender, sameMarkerProps } from '../../components/map';
 import { NoResult } from '../../components/NoResult';
 import { Screen } from '../../components/Screen';
 import { TextInputField } from '../../components/TextInputField';
@@ -52,7 +53,8 @@ function ReferenceRowBase({ reference, first, onPress }: RowProps) {
   );
 }
 
-const ReferenceRow = memo(ReferenceRowBase);
+// A reload brings new records of the same references: a row redraws only when what it shows changes.
+const ReferenceRow = memo(ReferenceRowBase, sameMarkerProps);
 
 const keyOf = (reference: Reference) => String(reference.Code);
 const layoutOf = (_data: ArrayLike<Reference> | null | undefined, index: number) => ({
@@ -68,12 +70,10 @@ export function ReferencesList() {
   const [text, setText] = useState('');
   const shown = useMemo(() => matchingReferences(references, text), [references, text]);
 
+  // Back to the map under this list (not a second map on top of it), which zooms to the reference.
   const open = useCallback(
     (reference: Reference) =>
-      navigation.navigate('references', {
-        screen: 'references/map',
-        params: { selectedReference: referencePoint(reference) },
-      }),
+      navigation.dispatch(StackActions.popTo('references/map', { selectedReference: referencePoint(reference) })),
     [navigation],
   );
 

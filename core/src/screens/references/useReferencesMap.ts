@@ -119,11 +119,16 @@ export function useReferencesMap(mapRef: RefObject<MapViewHandle | null>) {
   }, [dispatch, company, vehicleCode]);
 
   // A selection the company's list no longer holds (another company's, or one of the
-  // service's classes chosen on the nearby mapRef) must not be edited or removed here.
+  // service's classes chosen on the nearby map) must not be edited or removed here: its
+  // Code would be sent under the class of the company now active. A reload that found the
+  // new company's class but failed to bring its list leaves the old list: the class tells.
   useEffect(() => {
     if (loading || !selected) return;
-    if (!references.some((r) => r.Code === selected.Code)) dispatch(clearActiveReference()).catch(() => undefined);
-  }, [dispatch, loading, references, selected]);
+    const listed = references.some((r) => r.Code === selected.Code);
+    const otherClass =
+      refClassCode !== null && selected.CodeReferenceClass !== undefined && selected.CodeReferenceClass !== refClassCode;
+    if (!listed || otherClass) dispatch(clearActiveReference()).catch(() => undefined);
+  }, [dispatch, loading, references, selected, refClassCode]);
 
   // A change in the number of references refits the camera; while a reference is being
   // placed the refit waits, so the pin stays where the user put it.
