@@ -26,6 +26,7 @@ import { createRegion, RegionEditError, setActiveRegion, updateRegionHack, type 
 import { palette } from '../../theme';
 import { ADD_NEW_REGION_EVENT, CIRCLE, POLYGON } from '../../utils/regions';
 import {
+  addedArea,
   radiusFromSlider,
   radiusLabel,
   RADIUS_MAX_KM,
@@ -87,19 +88,21 @@ function RegionFormBase({ item, coordinates, onTypeChange, onRadiusChange, onCan
   const [chosenType, setChosenType] = useState(() => item.TypeCode ?? CIRCLE);
   const [pendingAction, setPendingAction] = useState<string | null>(null);
   const [newArea, setNewArea] = useState<Region | null>(null);
+  // The name of the area this form created, once created.
+  const [createdName, setCreatedName] = useState<string | null>(null);
   // After an edit lost the old area, the next save creates the area again.
   const [areaLost, setAreaLost] = useState(false);
 
   const toRegions = useCallback(() => navigation.replace('main', { screen: 'regions' }), [navigation]);
 
-  // The area a creation added: the first one the reloaded list holds and the list before lacked.
+  // The area a creation added: one the reloaded list holds and the list before lacked,
+  // by the name saved when the list before did not hold the company's areas (never loaded).
   useEffect(() => {
-    if (!previousItems || previousItems === items) return;
-    const before = new Set(previousItems.map((r) => r.Code));
-    const added = items.find((r) => !before.has(r.Code));
+    if (!previousItems || previousItems === items || createdName === null) return;
+    const found = addedArea(previousItems, items, createdName);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is the store's; the form only notes what it added
-    if (added) setNewArea(added);
-  }, [items, previousItems]);
+    if (found) setNewArea(found);
+  }, [items, previousItems, createdName]);
 
   // "Sim" and the reload may come in either order; both are needed.
   useEffect(() => {
@@ -144,6 +147,7 @@ function RegionFormBase({ item, coordinates, onTypeChange, onRadiusChange, onCan
           toRegions();
           return;
         }
+        setCreatedName(body.Name);
         await dispatch(createRegion(company, body));
         AlertDialog.alert('Eventos', 'Deseja associar eventos a essa nova área?', [
           { text: 'Não', onPress: toRegions },

@@ -130,6 +130,22 @@ describe('a new area', () => {
     expect(bodyOf(app.requestsTo('/regions', 'POST')[0]).Radius).toBe(250);
   });
 
+  it('opens the events of the area it created even when the list was never loaded before', async () => {
+    // the list under the map fails to load: the form knows no area of the company
+    app.service.fail({ method: 'GET', path: '/regions', times: 1 }, { status: 500 });
+    const view = await openMap();
+    await waitFor(() => expect(loggedLines().some((l) => l.text.startsWith('getRegions error:'))).toBe(true));
+    expect(view.store.getState().regions.items).toEqual([]);
+    await startDrawing();
+    await fireEvent.changeText(screen.getByTestId('region-name'), 'Zona Norte');
+    await save();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Eventos'));
+    await answer('Eventos', 'Sim');
+
+    expect(await screen.findByTestId('region-events-name')).toHaveTextContent('Zona Norte');
+    expect(view.store.getState().regions.active?.Name).toBe('Zona Norte');
+  });
+
   it('"Não" opens the section afresh at its list', async () => {
     await openMap();
     await startDrawing();

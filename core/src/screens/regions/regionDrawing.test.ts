@@ -1,6 +1,7 @@
 import type { Region } from '../../store/regions';
 import { CIRCLE, POLYGON } from '../../utils/regions';
 import {
+  addedArea,
   moveVertex,
   newShape,
   pinsOf,
@@ -124,5 +125,19 @@ describe('the body of a save', () => {
       Radius: 2,
       Coordinates: [A],
     });
+  });
+});
+
+describe('the area a creation added', () => {
+  const area = (Code: number, Name: string) => ({ Code, Name }) as Region;
+  const listed = [area(1, 'Pátio'), area(2, 'Centro')];
+
+  it.each<[string, Region[], Region[], number | null]>([
+    ['the one the list lacked', listed, [...listed, area(9, 'Outro nome')], 9],
+    ['the one of the saved name among several new', [], [area(1, 'Centro'), area(7, 'Nova'), area(2, 'Pátio')], 7],
+    ['none when several are new and none has the name', [], [area(1, 'Centro'), area(2, 'Pátio')], null],
+    ['none when nothing was added', listed, listed, null],
+  ])('is %s', (_case, before, after, code) => {
+    expect(addedArea(before, after, 'Nova')?.Code ?? null).toBe(code);
   });
 });

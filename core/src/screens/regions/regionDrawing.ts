@@ -149,3 +149,14 @@ export function regionBodyOf(item: DrawnShape, text: RegionFormText, pins: reado
     Coordinates: pins.map((p) => ({ Latitude: p.latitude, Longitude: p.longitude })),
   };
 }
+
+/**
+ * The area a creation added to the list: among those the list before lacked,
+ * the one of the name saved, else the only one. None when the lists cannot
+ * tell (a list before that held nothing of the company, and names repeated).
+ */
+export function addedArea(before: readonly Region[], after: readonly Region[], name: string): Region | null {
+  const known = new Set(before.map((r) => r.Code));
+  const added = after.filter((r) => !known.has(r.Code));
+  return added.find((r) => r.Name === name) ?? (added.length === 1 ? added[0] : null);
+}
