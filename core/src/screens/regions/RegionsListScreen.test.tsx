@@ -73,6 +73,20 @@ describe('the areas list', () => {
     expect(await screen.findByTestId('regions-map')).toBeOnTheScreen();
   });
 
+  it('mounts only the rows near the screen of a long list', async () => {
+    const base = areaOf(app, 1);
+    for (let i = 0; i < 600; i += 1) {
+      app.service.data.regions.push({ ...base, CompanyCode: 101, Code: 1000 + i, Name: `Área extra ${i}` } as never);
+    }
+    await renderRegions(app);
+    await screen.findByTestId('region-row-2');
+    await act(async () => app.quiet(60));
+
+    const mounted = screen.getAllByTestId(/^region-row-/).length;
+    expect(mounted).toBeGreaterThanOrEqual(8);
+    expect(mounted).toBeLessThan(100);
+  });
+
   it('redraws no row when a reload brings the same areas', async () => {
     const view = await renderRegions(app, { vehicles: fleetOf(app) });
     await screen.findByTestId('region-row-2');
