@@ -101,6 +101,26 @@ describe('a new area', () => {
     expect(view.store.getState().regions.active?.Name).toBe('Pátio novo');
   });
 
+  it('after "Sim", coming back to the map shows the new area, and remove deletes that one', async () => {
+    const view = await openMap();
+    await startDrawing();
+    await fireEvent.changeText(screen.getByTestId('region-name'), 'Provisória');
+    await save();
+    await waitFor(() => expect(lastAlert()?.title).toBe('Eventos'));
+    await answer('Eventos', 'Sim');
+    await screen.findByTestId('region-events-name');
+    const created = app.service.data.regions.find((r) => r.Name === 'Provisória')!;
+
+    await act(async () => view.navigation.goBack());
+    // the drawing ended with the new focus; the map offers the area's own buttons
+    await waitFor(() => expect(screen.queryByTestId('region-form')).toBeNull());
+    await fireEvent.press(await screen.findByLabelText('Remover área'));
+    await answer('Remover item', 'OK');
+
+    await waitFor(() => expect(app.requestsTo(`/regions/${created.Code}`, 'DELETE')).toHaveLength(1));
+    expect(app.service.data.regions.some((r) => r.Code === created.Code)).toBe(false);
+  });
+
   it('opens the events of the new area also when the reload arrives after "Sim"', async () => {
     const view = await openMap();
     await startDrawing();
