@@ -107,6 +107,17 @@ describe('areas on the web build', () => {
     await expect(page.locator('[data-testid^="pinPoint-"][data-testid$="-body"]').count()).resolves.toBe(3);
     await page.waitForTimeout(500);
     await screenshot(page, 'regions-map-polygon');
+
+    // a place picked in the search moves the camera there and leaves the polygon as it was
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await byTestId(page, 'address-search-input').fill('Avenida Paulista');
+    await byTestId(page, 'address-result').first().waitFor();
+    await screenshot(page, 'regions-map-search');
+    await byTestId(page, 'address-result').first().click();
+    await byTestId(page, 'address-search').waitFor({ state: 'detached' });
+    const [latitude] = ((await byTestId(page, 'map-view').getAttribute('data-center')) ?? '').split(',').map(Number);
+    expect(latitude).toBeCloseTo(-23.5647577, 4);
+    await expect(page.locator('[data-testid^="pinPoint-"][data-testid$="-body"]').count()).resolves.toBe(3);
   });
 
   it('edits an area that has schedules and keeps the schedules on it', async () => {

@@ -111,6 +111,6 @@ export function RegionsMapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { position: 'absolute', top: 100, left: 0, right: 0, alignItems: 'center', zIndex: 20 },
+  search: { position: 'absolute', top: 100, left: 0, right: 0, paddingHorizontal: 8, alignItems: 'center', zIndex: 20 },
   searchBox: { width: '100%', maxWidth: 540 },
 });
