@@ -59,6 +59,9 @@ const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenO
 jest.mock('../screens/references/ReferencesMapScreen', () => ({
   ReferencesMapScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../screens/regions/RegionsListScreen', () => ({
+  RegionsListScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
+}));
 
 // Screens already in place stand in as placeholders too: this file tests the tree, not the screens.
 jest.mock('../screens/settings/SettingsScreen', () => {

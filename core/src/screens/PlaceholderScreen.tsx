@@ -6,12 +6,13 @@ import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import type { NewFeaturesParamList } from './newFeatures/NewFeaturesRoutes';
 import type { ReferencesParamList } from './references/ReferencesRoutes';
+import type { RegionsParamList } from './regions/RegionsRoutes';
 import { useRoute } from '../navigation/useNavigation';
 import type { BillsParamList } from './bills/BillsRoutes';
 import type { SuppliesParamList } from './supplies/SuppliesRoutes';
 
 /** The sections whose screens are in place. */
-type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList | keyof ReferencesParamList;
+type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList | keyof ReferencesParamList | keyof RegionsParamList;
 
 /** The screens of the sections and the compass (the sign-in pages and the first steps have their own). */
 type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeaturesParamList | BuiltScreen>;
@@ -28,9 +29,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'displacements/player': 'Reprodução de deslocamentos',
   'events/map': 'Mapa de eventos',
   'events/list': 'Lista de eventos',
-  'regions/list': 'Lista de áreas',
-  'regions/map': 'Mapa da área',
-  'regions/events': 'Eventos da área',
   'commands/list': 'Histórico de comandos',
   'commands/options': 'Enviar comando',
   'commands/map': 'Mapa de comandos',

@@ -374,6 +374,45 @@ describe('updateRegionHack', () => {
     expect(sent().filter((s) => s.startsWith('POST /vehicles'))).toEqual([]);
   });
 
+  it('makes the rules known that could not be re-created, once the new area holds the others', async () => {
+    svc.service.fail({ method: 'POST', path: '/vehicles/1407250/regions' }, { status: 500 });
+    const store = storeWithFleet();
+    const failure = await store.dispatch(updateRegionHack(101, 2, edited)).catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(RegionEditError);
+    expect(failure).toMatchObject({ kind: 'RULES_LOST' });
+    expect((failure as RegionEditError).lostRules.map((e) => e.address)).toEqual(['1407250']);
+    const created = svc.service.data.regions.find((r) => r.Name === edited.Name) as RegionRecord;
+    expect(rulesOf(created.Code).map((r) => r.VehicleAddress).sort()).toEqual(['1210457', '3201888']);
+    expect(store.getState().regions.loadingForm).toBe(false);
+  });
+
+  it('makes the rules known when the list cannot be read after the creation', async () => {
+    const store = storeWithFleet();
+    const stop = store.subscribe(() => {
+      if (sent().includes('DELETE /regions/2')) {
+        stop();
+        svc.service.fail({ method: 'GET', path: '/regions', times: 1 }, { status: 500 });
+      }
+    });
+    const failure = await store.dispatch(updateRegionHack(101, 2, edited)).catch((e: unknown) => e);
+
+    expect(failure).toMatchObject({ kind: 'RULES_LOST' });
+    expect((failure as RegionEditError).lostRules).toHaveLength(RULED.length);
+  });
+
+  it('counts an area without rules as edited once it is created, even when the list then fails', async () => {
+    const store = storeWithFleet();
+    const stop = store.subscribe(() => {
+      if (sent().includes('DELETE /regions/3')) {
+        stop();
+        svc.service.fail({ method: 'GET', path: '/regions', times: 1 }, { status: 500 });
+      }
+    });
+    await expect(store.dispatch(updateRegionHack(101, 3, { ...area(3), Name: 'Depósito Barão' }))).resolves.toBe(true);
+    expect(svc.service.data.regions.some((r) => r.Name === 'Depósito Barão')).toBe(true);
+  });
+
   it('leaves everything as it was when the rules cannot be read', async () => {
     svc.service.fail({ path: '/vehicles/1407250/regions' }, { status: 500 });
     const store = storeWithFleet();

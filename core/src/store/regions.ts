@@ -322,8 +322,10 @@ function newArea(before: Set<RegionCode>, after: Region[], name: string): Region
  * The re-created area is the one whose `Code` the list lacked before (so an
  * area of the same name elsewhere never receives the rules). A failure after
  * the deletion that loses the area, or a new area that cannot be found while
- * rules wait for it, fails with a `RegionEditError` so the form can tell the
- * user; other failures leave things as the step before left them.
+ * rules wait for it, or rules that cannot all be re-created, fail with a
+ * `RegionEditError` naming the rules lost, so the form can tell the user;
+ * failures before the deletion leave everything as it was. An area without
+ * rules is edited once its new copy is created.
  */
 export const updateRegionHack =
   (company: CompanyCode, code: RegionCode, region: RegionBody): AppThunk<true> =>
@@ -347,8 +349,10 @@ export const updateRegionHack =
         );
       }
 
-      const listedAfter = await dispatch(getRegions({ companyCode: company }));
       if (kept.length > 0) {
+        const listedAfter = await dispatch(getRegions({ companyCode: company })).catch((error: unknown) => {
+          throw new RegionEditError('RULES_LOST', `The edited area was created but the list could not be read: ${describeFailure(error)}`, error, kept);
+        });
         const created = newArea(before, listedAfter, region.Name);
         if (!created) {
           throw new RegionEditError(
@@ -358,7 +362,7 @@ export const updateRegionHack =
             kept,
           );
         }
-        await Promise.all(
+        const written = await Promise.allSettled(
           kept.map(({ address, event }) => {
             const rule = event as VehicleRegionEvent;
             return dispatch(
@@ -376,6 +380,19 @@ export const updateRegionHack =
             );
           }),
         );
+        const lost = kept.filter((_entry, i) => written[i].status === 'rejected');
+        const failed = written.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+        if (failed) {
+          throw new RegionEditError(
+            'RULES_LOST',
+            `The edited area was created but ${lost.length} of its rules could not be restored: ${describeFailure(failed.reason)}`,
+            failed.reason,
+            lost,
+          );
+        }
+      } else {
+        // The edit is done once the area is created; a failed reload is only logged by itself.
+        await dispatch(getRegions({ companyCode: company })).catch(() => undefined);
       }
       dispatch(actions.UPDATE_REGION());
       startReload(dispatch(getRegions({ companyCode: company })));

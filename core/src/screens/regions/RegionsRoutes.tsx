@@ -1,7 +1,9 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { RegionsEventsScreen } from './RegionsEventsScreen';
+import { RegionsListScreen } from './RegionsListScreen';
+import { RegionsMapScreen } from './RegionsMapScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -17,20 +19,20 @@ const routes: StackRouteEntry<RegionsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'regions/list',
-    component: PlaceholderScreen,
+    component: RegionsListScreen,
     options: (props) => routeOptions(props, formatTitle('Áreas')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'regions/map',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Áreas')),
+    component: RegionsMapScreen,
+    options: (props) => routeOptions(props, formatTitle('Área')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'regions/events',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Áreas')),
+    component: RegionsEventsScreen,
+    options: (props) => routeOptions(props, formatTitle('Eventos')),
   },
 ];
 
