@@ -7,22 +7,21 @@ import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import { useRoute } from '../navigation/useNavigation';
 
 /** The screens of the sections, the compass and the first steps (the sign-in pages have their own). */
-type PlaceholderName = Exclude<ScreenName, keyof AuthParamList>;
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | BuiltScreen>;
+
+/** The routes whose own screens are in place. */
+type BuiltScreen = 'positions/map' | 'positions/list' | 'positions/player' | 'displacements/player';
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'vehicles/map': 'Mapa de veículos',
   'vehicles/list': 'Lista de veículos',
-  'positions/map': 'Mapa do histórico de posições',
-  'positions/list': 'Lista do histórico de posições',
-  'positions/player': 'Reprodução do histórico de posições',
   'references/map': 'Mapa de referências',
   'references/list': 'Lista de referências',
   'references/nearby-map': 'Mapa de referências próximas',
   'references/nearby-list': 'Lista de referências próximas',
   'displacements/map': 'Mapa de deslocamentos',
   'displacements/list': 'Lista de deslocamentos',
-  'displacements/player': 'Reprodução de deslocamentos',
   'events/map': 'Mapa de eventos',
   'events/list': 'Lista de eventos',
   'regions/list': 'Lista de áreas',

@@ -8,7 +8,8 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
  * takes params declares them here; routeParams.ts joins the lists.
  */
 export type ReferencesParamList = {
-  'references/map': undefined;
+  /** `location`: a place to offer a new reference at (a history row's shortcut). */
+  'references/map': { location?: { latitude: number; longitude: number } } | undefined;
   'references/list': undefined;
   'references/nearby-map': undefined;
   'references/nearby-list': undefined;
