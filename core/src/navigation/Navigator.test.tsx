@@ -56,6 +56,14 @@ jest.mock('../screens/PlaceholderScreen', () => {
 });
 const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
 
+// The screens of the sections already built stand in as the placeholders do: this file is about the tree.
+jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/displacements/DisplacementsPlayerScreen', () => ({
+  DisplacementsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen,
+}));
+
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {
   const { View } = require('react-native');
