@@ -15,6 +15,9 @@
  * prints the median time to the form, the JS and font bytes loaded before the
  * form showed, and the font faces that were still loading then.
  *
+ * Before the times it prints the bundle sizes beside the baseline's: the web
+ * JS of every chunk, and the Hermes bundle of the Android export.
+ *
  * The app is exported into a scratch folder with the local settings; the
  * baseline is copied, installed and exported into a scratch folder of its
  * own, kept between runs (keyed on the baseline's files), never inside the
@@ -83,6 +86,30 @@ function buildApp(): string {
   return out;
 }
 
+/** The app's Hermes export, in a scratch folder (BENCH_APP_ANDROID_DIST: one already built). */
+function buildAppAndroid(): string {
+  if (process.env.BENCH_APP_ANDROID_DIST) return resolve(process.env.BENCH_APP_ANDROID_DIST);
+  const out = join(SCRATCH, 'app-android');
+  console.info('Exporting the app for Android (Hermes)…');
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], ROOT, localEnv());
+  return out;
+}
+
+/** Bytes of the files under `dir` whose names end with `suffix`. */
+function bytesOf(dir: string, suffix: string): number {
+  let total = 0;
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith(suffix)) total += statSync(path).size;
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return total;
+}
+
 /** A hash of the baseline's own files, so a changed baseline is built again. */
 function baselineKey(dir: string): string {
   const hash = createHash('sha256');
@@ -102,7 +129,7 @@ function baselineKey(dir: string): string {
 function buildBaseline(): string {
   const work = join(SCRATCH, `stack-app-${baselineKey(BASELINE_DIR)}`);
   const out = join(work, 'dist-web');
-  if (existsSync(join(out, 'index.html'))) return out;
+  if (existsSync(join(out, 'index.html')) && existsSync(join(work, 'dist-android', 'metadata.json'))) return out;
   console.info(`Building the baseline in ${work} (kept for the next runs)…`);
   rmSync(work, { recursive: true, force: true });
   mkdirSync(SCRATCH, { recursive: true });
@@ -113,6 +140,7 @@ function buildBaseline(): string {
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   run('npm', ['ci', '--no-audit', '--no-fund'], work, env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], work, env);
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], work, env);
   return out;
 }
 
@@ -221,7 +249,21 @@ function listen(dir: string): Promise<Server> {
 async function main(): Promise<void> {
   mkdirSync(SCRATCH, { recursive: true });
   const appDist = buildApp();
+  const appAndroidDist = buildAppAndroid();
   const baselineDist = buildBaseline();
+  const baselineAndroidDist = join(baselineDist, '..', 'dist-android');
+
+  console.info('');
+  console.info('Bundle sizes, app and baseline:');
+  for (const [label, appBytes, baseBytes] of [
+    ['web JS, every chunk', bytesOf(appDist, '.js'), bytesOf(baselineDist, '.js')],
+    ['Hermes bundle', bytesOf(appAndroidDist, '.hbc'), bytesOf(baselineAndroidDist, '.hbc')],
+  ] as const) {
+    console.info(
+      `  ${label.padEnd(20)} app ${kb(appBytes).padStart(8)}   baseline ${kb(baseBytes).padStart(8)}   ratio ${(appBytes / baseBytes).toFixed(2)}x`,
+    );
+  }
+  console.info('');
 
   // The login page sends no request before the form shows; the service is there in case it does.
   let service: LocalService | null = null;

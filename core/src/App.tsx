@@ -10,11 +10,11 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/AlertDialog';
+import { KeyboardRoot } from './components/KeyboardRoot';
 import { appConfig } from './config/appConfig';
 import { Navigator } from './navigation/Navigator';
 import { initFirebase } from './services/firebase';
@@ -85,7 +85,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <StatusBar translucent backgroundColor={STATUS_BAR_COLOR} />
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <KeyboardProvider>
+        <KeyboardRoot>
           <Provider store={store}>
             <PushHandler />
             {/* Until the first screen's faces are in, the splash screen stays up (the web draws at once). */}
@@ -96,7 +96,7 @@ export default function App() {
               </ThemeProvider>
             ) : null}
           </Provider>
-        </KeyboardProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

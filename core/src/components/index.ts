@@ -41,3 +41,4 @@ export * from './NoResult';
 export * from './SettingsGroup';
 export * from './SettingsPicker';
 export * from './List';
+export * from './useLocation';

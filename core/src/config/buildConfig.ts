@@ -31,9 +31,6 @@ export const PERMISSION_TEXTS = {
   /** iOS camera usage description. */
   camera:
     'Permitir que $(PRODUCT_NAME) acesse sua câmera para utilizar a funcionalidade de localização do veículo por Realidade Aumentada.',
-  /** The text handed to the camera plug-in. */
-  cameraPlugin:
-    'Permitir que $(PRODUCT_NAME) acesse a câmera do seu dispositivo para utilizar a funcionalidade de localização do veículo por Realidade Aumentada.',
   faceId: 'Permitir que $(PRODUCT_NAME) utilize o Face ID para realizar o seu login no App.',
   location:
     'Permitir que $(PRODUCT_NAME) acesse sua localização para utilizar a funcionalidade de localização do veículo e outras funcionalidades relacionadas ao mapa.',
@@ -248,6 +245,7 @@ export function appManifest(env: BuildEnv): ExpoConfig {
     platforms: ['android', 'ios'],
     version: VERSION,
     orientation: 'portrait',
+    // expo-system-ui applies both natively: light system dialogs and pickers, the root view's colour.
     userInterfaceStyle: 'light',
     backgroundColor: '#F2F6F9',
     icon: './assets/icon.png',
@@ -335,13 +333,23 @@ export function appManifest(env: BuildEnv): ExpoConfig {
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/auth',
       'react-native-image-marker',
-      ['expo-camera', { cameraPermission: PERMISSION_TEXTS.cameraPlugin, recordAudioAndroid: false }],
+      // These plug-ins write their usage descriptions over infoPlist's: each gets the same text
+      // as its key above, or the store build would show the plug-in's text instead.
+      [
+        'expo-camera',
+        {
+          cameraPermission: PERMISSION_TEXTS.camera,
+          microphonePermission: PERMISSION_TEXTS.microphone,
+          recordAudioAndroid: false,
+        },
+      ],
       [
         'expo-location',
         {
           locationAlwaysAndWhenInUsePermission: PERMISSION_TEXTS.location,
           locationAlwaysPermission: PERMISSION_TEXTS.location,
           locationWhenInUsePermission: PERMISSION_TEXTS.location,
+          motionUsagePermission: PERMISSION_TEXTS.motion,
         },
       ],
       ['expo-local-authentication', { faceIDPermission: PERMISSION_TEXTS.faceId }],

@@ -1,20 +1,22 @@
 import { Suspense, type ComponentType } from 'react';
 
 import { Loading } from '../components/Loading';
-import { BillsRoutes } from '../screens/bills/BillsRoutes';
-import { CallCenterRoutes } from '../screens/callCenter/CallCenterRoutes';
-import { CommandsRoutes } from '../screens/commands/CommandsRoutes';
-import { DisplacementsRoutes } from '../screens/displacements/DisplacementsRoutes';
-import { EventsRoutes } from '../screens/events/EventsRoutes';
-import { FollowMeRoutes } from '../screens/followMe/FollowMeRoutes';
-import { NotificationsRoutes } from '../screens/notifications/NotificationsRoutes';
-import { PositionsRoutes } from '../screens/positions/PositionsRoutes';
-import { ReferencesRoutes } from '../screens/references/ReferencesRoutes';
-import { RegionsRoutes } from '../screens/regions/RegionsRoutes';
-import { SettingsRoutes } from '../screens/settings/SettingsRoutes';
-import { SuppliesRoutes } from '../screens/supplies/SuppliesRoutes';
-import { VehiclesRoutes } from '../screens/vehicles/VehiclesRoutes';
 import { DrawerNav, type DrawerRouteEntry } from './DrawerNav';
+import {
+  BillsRoutes,
+  CallCenterRoutes,
+  CommandsRoutes,
+  DisplacementsRoutes,
+  EventsRoutes,
+  FollowMeRoutes,
+  NotificationsRoutes,
+  PositionsRoutes,
+  ReferencesRoutes,
+  RegionsRoutes,
+  SettingsRoutes,
+  SuppliesRoutes,
+  VehiclesRoutes,
+} from './sectionRoutes';
 import type { MainParamList, SectionName } from './routeParams';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from './routeTable';
 

@@ -54,6 +54,20 @@ describe('startFontLoads', () => {
     await later;
   });
 
+  it('holds the other faces back until it is let go (the browser waits for its first drawing)', async () => {
+    let letGo = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    startFontLoads(mockLoad, true, () => gate);
+    mockLoads[0].done.resolve();
+    await settled();
+    expect(mockLoads).toHaveLength(1);
+    letGo();
+    await settled();
+    expect(mockLoads.map((l) => l.faces)).toEqual([[...FIRST_SCREEN_FACES], [...LATER_FACES]]);
+  });
+
   it.each([
     [true, { display: 'swap' }],
     [false, {}],

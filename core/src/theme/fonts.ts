@@ -44,18 +44,35 @@ function sources(faces: readonly FontFace[], swap: boolean): Record<string, Font
   );
 }
 
-/** Loads the first screen's faces, then (whether or not they came) the rest. */
-export function startFontLoads(load: LoadFonts, swap: boolean): FontLoads {
+/**
+ * Loads the first screen's faces, then (whether or not they came, and once
+ * `beforeLater` has let it) the rest.
+ */
+export function startFontLoads(load: LoadFonts, swap: boolean, beforeLater?: () => Promise<void>): FontLoads {
   const first = load(sources(FIRST_SCREEN_FACES, swap));
-  const later = first.catch(() => undefined).then(() => load(sources(LATER_FACES, swap)));
+  const later = first
+    .catch(() => undefined)
+    .then(() => beforeLater?.())
+    .then(() => load(sources(LATER_FACES, swap)));
   return { first, later };
+}
+
+/** Resolves once the browser is idle (the first screen has drawn), or after `timeoutMs` at the latest. */
+export function whenIdle(timeoutMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
 }
 
 let loads: FontLoads | null = null;
 
 /** The app's font loads, started once per app run. */
 export function loadAppFonts(): FontLoads {
-  loads ??= startFontLoads(Font.loadAsync, !waitsForFaces());
+  // A browser fetches every face; the faces the sign-in page does not use wait until it has drawn.
+  loads ??= startFontLoads(Font.loadAsync, !waitsForFaces(), waitsForFaces() ? undefined : () => whenIdle());
   return loads;
 }
 
