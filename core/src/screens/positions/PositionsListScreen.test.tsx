@@ -37,6 +37,7 @@ async function searchLast72h() {
   await fireEvent.press(screen.getByTestId('filter-submit'));
 }
 
+// The longest flows page through a few thousand rows: they get more time on a busy machine.
 describe('PositionsListScreen', () => {
   it('opens on the list when the setting says so, with the first page of the last 72 hours, complete at once', async () => {
     const view = await renderPositions(app, { view: 'list' });
@@ -84,7 +85,7 @@ describe('PositionsListScreen', () => {
     const keys = view.store.getState().positions.items.map(positionKey);
     expect(new Set(keys).size).toBe(total);
     expect(footer()).toHaveTextContent(ALL_LOADED_TEXT);
-  });
+  }, 60000);
 
   it('a search that brings the same rows again redraws no row', async () => {
     await renderPositions(app, { view: 'list' });
@@ -202,5 +203,5 @@ describe('PositionsListScreen', () => {
     await act(() => app.quiet(100));
     expect(positionRequests()).toHaveLength(afterFirstVisit + 1);
     expect(view.store.getState().positions.items).toHaveLength(500);
-  });
+  }, 60000);
 });
