@@ -1,6 +1,7 @@
 /**
  * Starts the local service on 127.0.0.1:PORT (default 4010) until SIGINT or
  * SIGTERM. The demo login it prints is a fixture of this local stand-in.
+ * LONG_HISTORY=1 gives the first vehicle 30 days of positions every 90 s.
  */
 import { DEMO_ACCOUNT } from './accounts';
 import { startLocalService } from './server';
@@ -12,7 +13,7 @@ async function main(): Promise<void> {
     console.error(`PORT must be a port number, got "${portText}"`);
     process.exit(1);
   }
-  const service = await startLocalService({ port });
+  const service = await startLocalService({ port, longHistory: process.env.LONG_HISTORY === '1' });
   console.info(`Local service running
   API:       ${service.apiUrl}
   Geocoding: ${service.geocodeUrl}

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ACCOUNTS } from './accounts';
-import { categoryOf, createSampleData, type DeviceCategory, type Vehicle } from './data';
+import { categoryOf, createSampleData, SAMPLE_TIME, type DeviceCategory, type Vehicle } from './data';
 
 const CATEGORIES: DeviceCategory[] = ['AUTO', 'PICO', 'MOTORCYCLE', 'NORVALIS'];
 
@@ -50,5 +50,30 @@ describe('sample fleet', () => {
     one.accounts[0].pushTokens.push('t');
     expect(two).toEqual(createSampleData());
     expect(ACCOUNTS[0].companies).not.toContain(999);
+  });
+});
+
+describe('history of the first vehicle', () => {
+  const HOUR = 3600000;
+  /** The vehicle's rows from `hours` before its last fix up to it, both ends included. */
+  const rowsWithin = (data: ReturnType<typeof createSampleData>, hours: number) => {
+    const [first] = data.vehicles;
+    const lastMs = Date.parse(`${first.PositionTime1}Z`);
+    expect(lastMs).toBeLessThanOrEqual(Date.parse(`${SAMPLE_TIME}Z`));
+    return data.historyPositions.filter(
+      (p) => p.VehicleAddress === first.Address && Date.parse(`${p.PositionTime}Z`) >= lastMs - hours * HOUR,
+    );
+  };
+
+  it.each([
+    ['the busy week', {}, 3360, 1441],
+    ['the long history', { longHistory: true }, 28800, 2881],
+  ])('%s: %i positions, %i of them in the last 72 hours, newest first', (_label, opts, all, last72h) => {
+    const data = createSampleData(opts);
+    const rows = rowsWithin(data, 24 * 31);
+    expect(rows).toHaveLength(all);
+    expect(rowsWithin(data, 72)).toHaveLength(last72h);
+    const times = rows.map((p) => Date.parse(`${p.PositionTime}Z`));
+    expect(times.every((t, i) => i === 0 || t < times[i - 1])).toBe(true);
   });
 });

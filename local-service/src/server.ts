@@ -70,6 +70,8 @@ export interface LocalServiceOptions {
   /** Defaults to 127.0.0.1. */
   host?: string;
   fleetSize?: number;
+  /** See `SampleDataOptions.longHistory`. */
+  longHistory?: boolean;
 }
 
 interface ActiveFault {
@@ -210,7 +212,7 @@ function validateFault(match: FaultMatch, fault: Fault): void {
 
 export function startLocalService(opts: LocalServiceOptions = {}): Promise<LocalService> {
   const host = opts.host ?? '127.0.0.1';
-  const dataOptions: SampleDataOptions = { fleetSize: opts.fleetSize };
+  const dataOptions: SampleDataOptions = { fleetSize: opts.fleetSize, longHistory: opts.longHistory };
   const router = new Router();
   registerRoutes(router);
 

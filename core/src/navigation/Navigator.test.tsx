@@ -73,6 +73,14 @@ jest.mock('../screens/newFeatures/FirstSteps', () => {
   return { FIRST_STEPS_ROUTE: 'first-steps', FirstSteps: () => <PlaceholderScreen /> };
 });
 
+// The screens of the sections already built stand in as the placeholders do: this file is about the tree.
+jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/displacements/DisplacementsPlayerScreen', () => ({
+  DisplacementsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen,
+}));
+
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {
   const { View } = require('react-native');

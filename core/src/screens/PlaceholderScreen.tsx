@@ -12,7 +12,11 @@ import type { BillsParamList } from './bills/BillsRoutes';
 import type { SuppliesParamList } from './supplies/SuppliesRoutes';
 
 /** The sections whose screens are in place. */
-type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList | keyof ReferencesParamList | keyof RegionsParamList;
+type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList | keyof ReferencesParamList | keyof RegionsParamList
+  | 'positions/map'
+  | 'positions/list'
+  | 'positions/player'
+  | 'displacements/player';
 
 /** The screens of the sections and the compass (the sign-in pages and the first steps have their own). */
 type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeaturesParamList | BuiltScreen>;
@@ -21,12 +25,8 @@ type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeatur
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'vehicles/map': 'Mapa de veículos',
   'vehicles/list': 'Lista de veículos',
-  'positions/map': 'Mapa do histórico de posições',
-  'positions/list': 'Lista do histórico de posições',
-  'positions/player': 'Reprodução do histórico de posições',
   'displacements/map': 'Mapa de deslocamentos',
   'displacements/list': 'Lista de deslocamentos',
-  'displacements/player': 'Reprodução de deslocamentos',
   'events/map': 'Mapa de eventos',
   'events/list': 'Lista de eventos',
   'commands/list': 'Histórico de comandos',

@@ -3,12 +3,14 @@
  * first, times written without offset (UTC). The first vehicle of every fleet
  * holds a busy week (a position every 3 minutes, 3360 in all); the next ones a
  * quiet half day. A large generated fleet keeps history for its first
- * `VEHICLES_WITH_HISTORY` vehicles only, so that a reset stays quick.
- * Everything is built deterministically from the fleet.
+ * `VEHICLES_WITH_HISTORY` vehicles only, so that a reset stays quick. With
+ * `longHistory` the first vehicle holds 30 days of a position every 90 s
+ * instead (the render benchmarks' long windows). Everything is built
+ * deterministically from the fleet.
  */
 import { seededRandom } from './random';
 import { serviceTime } from './time';
-import type { Position, ServiceTime, Vehicle } from './types';
+import type { Position, SampleDataOptions, ServiceTime, Vehicle } from './types';
 
 /** One event of a vehicle: the position fields without `ReceiveTime`, a `Code` and the event text. */
 export interface VehicleEventRecord extends Omit<Position, 'ReceiveTime'> {
@@ -31,6 +33,9 @@ export interface HistoryData {
 /** The busy vehicle's week: 7 days of a position every 3 minutes. */
 export const BUSY_WEEK_POSITIONS = 7 * 24 * 20;
 const BUSY_STEP_MINUTES = 3;
+/** The long history: 30 days of a position every 90 s, 2880 of them in any 72 hours. */
+export const LONG_HISTORY_POSITIONS = 30 * 24 * 40;
+const LONG_STEP_MINUTES = 1.5;
 const QUIET_POSITIONS = 24;
 const QUIET_STEP_MINUTES = 30;
 export const VEHICLES_WITH_HISTORY = 40;
@@ -127,15 +132,17 @@ function withoutReceiveTime(p: Position): Omit<Position, 'ReceiveTime'> {
 }
 
 /** The history of a whole fleet; the first vehicle holds the busy week. */
-export function createHistory(vehicles: readonly Vehicle[]): HistoryData {
+export function createHistory(vehicles: readonly Vehicle[], opts: Pick<SampleDataOptions, 'longHistory'> = {}): HistoryData {
   const data: HistoryData = { historyPositions: [], historyEvents: [], historyCommands: [] };
   let eventCode = 50001;
   let commandCode = 80001;
   vehicles.slice(0, VEHICLES_WITH_HISTORY).forEach((vehicle, index) => {
     const busy = index === 0;
-    const track = busy
-      ? positionsOf(vehicle, BUSY_WEEK_POSITIONS, BUSY_STEP_MINUTES)
-      : positionsOf(vehicle, QUIET_POSITIONS, QUIET_STEP_MINUTES);
+    const track = !busy
+      ? positionsOf(vehicle, QUIET_POSITIONS, QUIET_STEP_MINUTES)
+      : opts.longHistory
+        ? positionsOf(vehicle, LONG_HISTORY_POSITIONS, LONG_STEP_MINUTES)
+        : positionsOf(vehicle, BUSY_WEEK_POSITIONS, BUSY_STEP_MINUTES);
     const random = seededRandom(seedOf(vehicle.Address) ^ 0x5eed);
     data.historyPositions.push(...track);
     data.historyEvents.push(

@@ -68,6 +68,12 @@ export interface Position {
 export interface SampleDataOptions {
   /** Generate this many vehicles (spread over the device categories) instead of the sample fleet. */
   fleetSize?: number;
+  /**
+   * The first vehicle holds a long, dense history instead of its busy week:
+   * 30 days of a position every 90 s (28800 positions, 2880 of them in the
+   * last 72 hours), for the render benchmarks of the history screens.
+   */
+  longHistory?: boolean;
 }
 
 /** The live, mutable data of one service instance. */

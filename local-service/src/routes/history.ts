@@ -1,6 +1,6 @@
 import { createHistory, NEW_COMMAND_STATUS, nextCommandCode, type HistoryData } from '../data/history';
 import { serviceTime } from '../data/time';
-import type { ServiceData, Vehicle } from '../data/types';
+import type { SampleDataOptions, ServiceData, Vehicle } from '../data/types';
 import type { RouteContext, RouteResult, Router } from '../router';
 import { pageNumber, refuse } from './common';
 
@@ -125,6 +125,6 @@ export function register(router: Router): void {
   router.post('/vehicles/:address/commands', sendCommand);
 }
 
-export function seed(data: ServiceData): void {
-  Object.assign(data, createHistory(data.vehicles));
+export function seed(data: ServiceData, opts: SampleDataOptions = {}): void {
+  Object.assign(data, createHistory(data.vehicles, opts));
 }

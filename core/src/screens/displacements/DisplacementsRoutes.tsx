@@ -1,8 +1,10 @@
+import type { PlayerCameraParam } from '../../components/history';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { DisplacementsPlayerScreen } from './DisplacementsPlayerScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -11,7 +13,8 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 export type DisplacementsParamList = {
   'displacements/map': undefined;
   'displacements/list': undefined;
-  'displacements/player': undefined;
+  /** `camera`: the map's camera when play was pressed. */
+  'displacements/player': { camera?: PlayerCameraParam } | undefined;
 };
 
 const routes: StackRouteEntry<DisplacementsParamList>[] = [
@@ -30,7 +33,7 @@ const routes: StackRouteEntry<DisplacementsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'displacements/player',
-    component: PlaceholderScreen,
+    component: DisplacementsPlayerScreen,
     options: (props) => routeOptions(props, formatTitle('Deslocamentos')),
   },
 ];

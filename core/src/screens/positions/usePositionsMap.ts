@@ -1,0 +1,186 @@
+/**
+ * What the positions map does besides drawing: the fetch of the last 72
+ * hours (or the load of the whole search the list paged through), the one
+ * routine that draws the track and moves the camera, the selection, the
+ * search, and the header's play and list buttons.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import { AlertDialog } from '../../components/AlertDialog';
+import {
+  afterHistorySearch,
+  cameraParamOf,
+  dotIndices,
+  drawnPoints,
+  goToHistoryScreen,
+  trackCoordinates,
+  type HistoryRange,
+  type PlayerCameraParam,
+} from '../../components/history';
+import { frameCamera, pointCamera, type MapPressEvent, type MapViewHandle, type Region } from '../../components/map';
+import { useLatest } from '../../components/map/useLatest';
+import { usePrevious } from '../../components/usePrevious';
+import { previousRouteNameRef } from '../../navigation/routeNames';
+import { useNavigation, useRoute } from '../../navigation/useNavigation';
+import { logError } from '../../services/logger';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getPositions, loadAllFromCurrentFilter, type Position } from '../../store/positions';
+import { datetime72hBeforeISO, isPico, nowISO } from '../../utils';
+import { DEFAULT_PAGE_LIMIT, MAP_SEARCH_LIMIT } from './positionsWindow';
+
+/** How close the camera comes to a position picked in the list. */
+const PICKED_ZOOM = 20;
+const SINGLE_ZOOM = 15;
+
+const ignore = () => undefined;
+
+/** The picked row's index among the drawn positions, or null. */
+function indexOfPicked(points: readonly Position[], item: Position): number | null {
+  const index = points.findIndex(
+    (p) => p.Latitude === item.Latitude && p.Longitude === item.Longitude && p.PositionTime === item.PositionTime,
+  );
+  return index === -1 ? null : index;
+}
+
+export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
+  const navigation = useNavigation();
+  const { params } = useRoute<'positions/map'>();
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => state.positions.items);
+  const loading = useAppSelector((state) => state.positions.loading);
+  const vehicle = useAppSelector((state) => state.vehicles.active);
+
+  const [points, setPoints] = useState(() => drawnPoints<Position>([]));
+  const [selected, setSelected] = useState<number | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [region, setRegion] = useState<Region | null>(null);
+  const drawnOnce = useRef(false);
+  const focused = useRef(false);
+  const latestRef = useLatest({ items, loading, vehicle });
+
+  const address = vehicle?.Address;
+  const companyCode = vehicle?.Company?.Code;
+  const keepState = params.keepState === true;
+
+  // The one routine that draws the track and sets the camera.
+  const drawTrack = useCallback(() => {
+    const next = drawnPoints(latestRef.current.items, { reverse: true });
+    setPoints(next);
+    frameCamera(mapRef.current, next, { zoom: SINGLE_ZOOM, animated: drawnOnce.current });
+    drawnOnce.current = true;
+  }, [latestRef, mapRef]);
+
+  // The last 72 hours, on opening and for every vehicle chosen afterwards, unless the list sent its rows.
+  const keepStateRef = useLatest(keepState);
+  useEffect(() => {
+    if (!address || keepStateRef.current || latestRef.current.loading) return;
+    dispatch(
+      getPositions({ companyCode, address, dateTimeFrom: datetime72hBeforeISO(), dateTimeTo: nowISO(), limit: DEFAULT_PAGE_LIMIT }),
+    ).catch(ignore);
+  }, [address, companyCode, dispatch, keepStateRef, latestRef]);
+
+  // Sent by the list (on opening, or while open): the whole search it paged through, once.
+  const hadKeepState = usePrevious(keepState);
+  useEffect(() => {
+    if (!keepState || hadKeepState === true || latestRef.current.loading) return;
+    dispatch(loadAllFromCurrentFilter()).catch(ignore);
+  }, [keepState, hadKeepState, dispatch, latestRef]);
+
+  // On focus, but not back from the player, which leaves the camera where it was.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      if (drawnOnce.current && latestRef.current.items.length > 0 && previousRouteNameRef.current !== 'positions/player') {
+        drawTrack();
+      }
+      return () => {
+        focused.current = false;
+      };
+    }, [drawTrack, latestRef]),
+  );
+
+  // New rows while in view, or a different number of rows at any time.
+  const previousCount = usePrevious(items.length);
+  const previousItems = usePrevious(items);
+  useEffect(() => {
+    if (!drawnOnce.current || previousItems === undefined || previousItems === items) return;
+    if ((focused.current && items.length > 0) || previousCount !== items.length) drawTrack();
+  }, [items, previousItems, previousCount, drawTrack]);
+
+  // A row picked in the list: selected (when drawn) and centred closely, after every drawing.
+  const item = params.item;
+  const picked = item && item.Latitude && points.length > 0 ? item : null;
+  const [pickedSeen, setPickedSeen] = useState<{ points: typeof points; item: Position | undefined } | null>(null);
+  if (picked && (pickedSeen?.points !== points || pickedSeen?.item !== item)) {
+    setPickedSeen({ points, item });
+    setSelected(indexOfPicked(points, picked));
+  }
+  useEffect(() => {
+    if (!picked) return;
+    mapRef.current?.setCamera(pointCamera({ latitude: Number(picked.Latitude), longitude: Number(picked.Longitude) }, PICKED_ZOOM));
+  }, [points, picked, mapRef]);
+
+  const onMapReady = drawTrack;
+
+  const onPressMap = useCallback((event: MapPressEvent) => {
+    // iOS reports a press on a marker to the map too
+    if (event?.nativeEvent?.action === 'marker-press') return;
+    setSelected(null);
+  }, []);
+
+  const onRegionChangeComplete = useCallback((next: Region) => setRegion(next), []);
+
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const onSearch = useCallback(
+    async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
+      const rows = await dispatch(getPositions({ companyCode, address, dateTimeFrom, dateTimeTo, limit: MAP_SEARCH_LIMIT }));
+      afterHistorySearch(rows, closeSheet);
+    },
+    [dispatch, companyCode, address, closeSheet],
+  );
+
+  const onPressPlay = useCallback(async () => {
+    if (isPico(latestRef.current.vehicle?.Address)) {
+      AlertDialog.alert('Não disponível', 'Serviço não disponível para Norvalis Pico', [{ text: 'Ok' }]);
+      return;
+    }
+    let camera: PlayerCameraParam | undefined;
+    try {
+      camera = mapRef.current ? cameraParamOf(await mapRef.current.getCamera()) : undefined;
+    } catch (error) {
+      logError('getCamera', error);
+    }
+    navigation.navigate('positions/player', camera ? { camera } : undefined);
+  }, [latestRef, mapRef, navigation]);
+
+  const onPressList = useCallback(() => goToHistoryScreen(navigation, 'positions/list', { keepState: true }), [navigation]);
+
+  const dots = useMemo(() => dotIndices(points, region, selected), [points, region, selected]);
+  const line = useMemo(() => trackCoordinates(points), [points]);
+  const selectedPoint = selected === null ? null : (points[selected] ?? null);
+
+  return {
+    vehicle,
+    loading,
+    points,
+    dots,
+    line,
+    selected,
+    selectedPoint,
+    newest: points.length > 0 ? points[points.length - 1] : null,
+    sheetOpen,
+    playDisabled: items.length === 0 || loading,
+    setSelected,
+    openSheet,
+    closeSheet,
+    onSearch,
+    onMapReady,
+    onPressMap,
+    onRegionChangeComplete,
+    onPressPlay,
+    onPressList,
+  };
+}

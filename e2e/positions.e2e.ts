@@ -1,0 +1,132 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../local-service/src/server';
+import { control, launch, screenshot } from './browser';
+import { openSection, signedInWithVehicle } from './activeVehicle/signedIn';
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const byLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`).locator('visible=true').first();
+
+/** The ids of the history dots on the page. */
+function dotIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="mk-dot-"]'))
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^mk-dot-\d+-[-.\d]+$/.test(id)),
+  );
+}
+
+/** How many points the track line of the page goes through. */
+async function linePoints(page: Page): Promise<number> {
+  // an svg polyline in the browser: its points, or the path drawn through them
+  // the screen on top is the last one the stack has drawn
+  const line = byTestId(page, 'track-line').last();
+  const path = (await line.getAttribute('points')) ?? (await line.getAttribute('d')) ?? '';
+  return (path.match(/-?\d+(\.\d+)?/g) ?? []).length / 2;
+}
+
+async function cameraLatitude(page: Page): Promise<number> {
+  const center = await byTestId(page, 'map-view').last().getAttribute('data-center');
+  return Number(center?.split(',')[0]);
+}
+
+async function positionRequests(): Promise<RecordedRequest[]> {
+  const requests = await control<RecordedRequest[]>('requests');
+  return requests.filter((r) => r.path === '/vehicles/1210457/positions');
+}
+
+/** Types a date (yyyy-MM-dd) or a time (HH:mm) into one of the filter's fields. */
+async function setField(page: Page, name: string, value: string) {
+  await page.locator(`input[name="${name}"]`).fill(value, { force: true });
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+  // signed in with the sample vehicle whose history is a busy week made active, then its history from the menu
+  ({ context, page } = await signedInWithVehicle(browser, '1210457'));
+  await openSection(page, 'positions');
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('the position history in the browser', () => {
+  it('filters a window of the week, shows its track and dots, lists it, and plays it to the end', async () => {
+    // the default window is drawn first
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="mk-dot-"]').length > 0);
+    await screenshot(page, 'positions-map-default');
+
+    // 08:00 to 08:15 of a morning of the sample week: five positions, three minutes apart
+    await byLabel(page, 'Filtrar').click();
+    await setField(page, 'fromDate', '2026-12-22');
+    await setField(page, 'fromTime', '08:00');
+    await setField(page, 'toDate', '2026-12-22');
+    await setField(page, 'toTime', '08:15');
+    await screenshot(page, 'positions-filter');
+    await byTestId(page, 'filter-submit').click();
+
+    await page.waitForFunction(() => {
+      const ids = Array.from(document.querySelectorAll('[data-testid^="mk-dot-"]')).map((n) => n.getAttribute('data-testid') ?? '');
+      return ids.filter((id) => /^mk-dot-\d+-[-.\d]+$/.test(id)).length === 5;
+    });
+    const search = (await positionRequests()).at(-1)!;
+    expect(search.query).toMatchObject({
+      'filters._DateTimeFrom': '2026-12-22T08:00:00.000-03:00',
+      'filters._DateTimeTo': '2026-12-22T08:15:00.000-03:00',
+      'filters._Limit': '28800',
+    });
+    expect(await dotIds(page)).toHaveLength(5);
+    expect(await linePoints(page)).toBe(5);
+    await expect(page.locator('[data-testid^="mk-pin-"]').count()).resolves.toBeGreaterThan(0);
+    await screenshot(page, 'positions-map-window');
+
+    // the list shows the same rows, newest first, complete
+    await byLabel(page, 'Lista').click();
+    await byTestId(page, 'positions-list').waitFor();
+    const rows = page.locator('[data-testid^="position-row-"]');
+    await expect(rows.count()).resolves.toBe(5);
+    await expect(rows.first().textContent()).resolves.toContain('22/12/2026 08:13');
+    await expect(byTestId(page, 'list-footer').textContent()).resolves.toContain('Todos os items foram carregados.');
+    await screenshot(page, 'positions-list');
+    const beforeMap = (await positionRequests()).length;
+
+    // back on the map (the whole search is held: nothing asked), then the player
+    await byLabel(page, 'Mapa').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="filter-submit"]') !== null);
+    expect(await positionRequests()).toHaveLength(beforeMap);
+    await byLabel(page, 'Reproduzir').click();
+    const time = byTestId(page, 'player-time');
+    await time.waitFor();
+    await expect(time.textContent()).resolves.toContain('22/12/2026 08:01');
+    const start = await cameraLatitude(page);
+    await screenshot(page, 'positions-player-start');
+
+    await byTestId(page, 'player-PLAY').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="player-time"]')?.textContent?.includes('08:04'), undefined, { timeout: 5000 });
+    expect(await cameraLatitude(page)).not.toBe(start);
+    await byTestId(page, 'replay-blinking').waitFor();
+    await screenshot(page, 'positions-player-playing');
+
+    // the last position, then the pause of the end: the play button is back
+    await page.waitForFunction(() => document.querySelector('[data-testid="player-time"]')?.textContent?.includes('08:13'), undefined, { timeout: 12000 });
+    await byTestId(page, 'player-PLAY').waitFor({ timeout: 5000 });
+    await expect(byTestId(page, 'player-PAUSE').count()).resolves.toBe(0);
+    expect(await linePoints(page)).toBe(5);
+    await page.waitForTimeout(2500);
+    await expect(time.textContent()).resolves.toContain('22/12/2026 08:13');
+    await screenshot(page, 'positions-player-end');
+  });
+});
