@@ -10,7 +10,13 @@ import { useRoute } from '../navigation/useNavigation';
 type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | BuiltScreen>;
 
 /** The routes whose own screens are in place. */
-type BuiltScreen = 'positions/map' | 'positions/list' | 'positions/player' | 'displacements/player';
+type BuiltScreen =
+  | 'positions/map'
+  | 'positions/list'
+  | 'positions/player'
+  | 'displacements/player'
+  | 'events/map'
+  | 'events/list';
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -22,8 +28,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'references/nearby-list': 'Lista de referências próximas',
   'displacements/map': 'Mapa de deslocamentos',
   'displacements/list': 'Lista de deslocamentos',
-  'events/map': 'Mapa de eventos',
-  'events/list': 'Lista de eventos',
   'regions/list': 'Lista de áreas',
   'regions/map': 'Mapa da área',
   'regions/events': 'Eventos da área',
