@@ -56,6 +56,13 @@ jest.mock('../screens/PlaceholderScreen', () => {
 });
 const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
 
+// The sections' own screens stand in as placeholders: this file checks the tree, not the screens.
+jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/events/EventsMapScreen', () => ({ EventsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/events/EventListScreen', () => ({ EventListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {
   const { View } = require('react-native');
