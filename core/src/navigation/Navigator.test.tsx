@@ -62,6 +62,9 @@ jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScre
 jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/events/EventsMapScreen', () => ({ EventsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/events/EventListScreen', () => ({ EventListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/commands/CommandsListScreen', () => ({ CommandsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/commands/CommandsMapScreen', () => ({ CommandsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/commands/CommandsOptionsScreen', () => ({ CommandsOptionsScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {

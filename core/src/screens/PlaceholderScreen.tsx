@@ -16,7 +16,10 @@ type BuiltScreen =
   | 'positions/player'
   | 'displacements/player'
   | 'events/map'
-  | 'events/list';
+  | 'events/list'
+  | 'commands/list'
+  | 'commands/options'
+  | 'commands/map';
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -31,9 +34,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'regions/list': 'Lista de áreas',
   'regions/map': 'Mapa da área',
   'regions/events': 'Eventos da área',
-  'commands/list': 'Histórico de comandos',
-  'commands/options': 'Enviar comando',
-  'commands/map': 'Mapa de comandos',
   'supplies/list': 'Abastecimentos',
   'supplies/month': 'Abastecimentos do mês',
   'supplies/add-edit': 'Cadastro de abastecimento',
