@@ -19,7 +19,9 @@ type BuiltScreen =
   | 'events/list'
   | 'commands/list'
   | 'commands/options'
-  | 'commands/map';
+  | 'commands/map'
+  | 'displacements/map'
+  | 'displacements/list';
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
@@ -29,8 +31,6 @@ export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'references/list': 'Lista de referências',
   'references/nearby-map': 'Mapa de referências próximas',
   'references/nearby-list': 'Lista de referências próximas',
-  'displacements/map': 'Mapa de deslocamentos',
-  'displacements/list': 'Lista de deslocamentos',
   'regions/list': 'Lista de áreas',
   'regions/map': 'Mapa da área',
   'regions/events': 'Eventos da área',
