@@ -227,7 +227,7 @@ describe('the trips list', () => {
 
   it('shows 0Km for an answer without a total, and the searched period with an empty list after a search without trips', async () => {
     const alerts = recordAlerts();
-    app.service.fail({ method: 'GET', path: path(), times: 1 }, { status: 200, body: { Displacements: [trip(9, [A])] } });
+    app.service.fail({ method: 'GET', path: path(), times: 1 }, { status: 200, body: JSON.stringify({ Displacements: [trip(9, [A])] }) });
     const view = await open('displacements/list');
     await screen.findByTestId('trip-row-0');
     expect(screen.getByTestId('band-total')).toHaveTextContent('Distância0Km');
