@@ -18,6 +18,7 @@ import {
   initialFilterOf,
   ItemsFilterForm,
   LIST_FOOTER_HEIGHT,
+  LOAD_FAILED_TEXT,
   VehicleHeading,
   type HistoryRange,
 } from '../../components/history';
@@ -25,6 +26,7 @@ import { MapButton } from '../../components/HeaderButtons';
 import { countRender, sameMarkerProps } from '../../components/map';
 import { useLatest } from '../../components/map/useLatest';
 import { Screen } from '../../components/Screen';
+import { TheButton } from '../../components/TheButton';
 import { TouchableHighlight } from '../../components/TouchableHighlight';
 import { Typography } from '../../components/Typography';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -98,6 +100,8 @@ export function DisplacementsListScreen() {
   const loading = useAppSelector((state) => state.displacements.loading);
   const vehicle = useAppSelector((state) => state.vehicles.active);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The list's own load of the month failed (a search that fails leaves it).
+  const [failed, setFailed] = useState(false);
   const [initialFilter] = useState(() => initialFilterOf(firstDayOfMonthISO(), nowISO()));
 
   const address = vehicle?.Address;
@@ -105,11 +109,18 @@ export function DisplacementsListScreen() {
 
   // Trips of another vehicle, or none fetched yet (and none on the way, as the map's): the month of this one.
   const latestRef = useLatest({ heldFor, loading });
+  const fetchMonth = useCallback(() => {
+    if (!address) return;
+    dispatch(getDisplacements({ companyCode, address })).then(
+      () => setFailed(false),
+      () => setFailed(true),
+    );
+  }, [dispatch, companyCode, address]);
   useEffect(() => {
     const { heldFor: held, loading: busy } = latestRef.current;
-    if (!address || held === address || busy) return;
-    dispatch(getDisplacements({ companyCode, address })).catch(ignore);
-  }, [dispatch, companyCode, address, latestRef]);
+    if (held === address || busy) return;
+    fetchMonth();
+  }, [fetchMonth, address, latestRef]);
 
   const onPressMap = useCallback(() => goToHistoryScreen(navigation, 'displacements/map'), [navigation]);
   useLayoutEffect(() => {
@@ -130,6 +141,7 @@ export function DisplacementsListScreen() {
     async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
       if (!address) return;
       const trips = await dispatch(getDisplacements({ companyCode, address, dateTimeFrom, dateTimeTo }));
+      setFailed(false);
       afterHistorySearch(trips, closeSheet);
     },
     [dispatch, companyCode, address, closeSheet],
@@ -164,7 +176,16 @@ export function DisplacementsListScreen() {
           <BandColumn label="Data Final" value={periodText(filter.dateTimeTo)} testID="band-to" />
           <BandColumn label="Distância" value={totalText} wide testID="band-total" />
         </View>
-        {rows.length === 0 && !loading ? (
+        {rows.length === 0 && !loading && failed ? (
+          <View style={styles.empty} testID="list-failed">
+            <Typography variant="body2" weight="medium" align="center">
+              {LOAD_FAILED_TEXT}
+            </Typography>
+            <TheButton testID="list-retry" variant="text" color="primary" size="small" onPress={fetchMonth}>
+              Tentar novamente
+            </TheButton>
+          </View>
+        ) : rows.length === 0 && !loading ? (
           <View style={styles.empty} testID="list-empty">
             <Typography variant="body2" weight="medium" align="center">
               {EMPTY_LIST_TEXT}

@@ -225,6 +225,17 @@ describe('the trips list', () => {
     expect(screen.queryAllByTestId(/^trip-row-\d+$/)).toHaveLength(1);
   });
 
+  it('says so when its own load of the month fails, and asks again on "Tentar novamente"', async () => {
+    serveTrips([trip(9, [A, B, C])]);
+    app.service.fail({ method: 'GET', path: path(), times: 1 }, { status: 503 });
+    await open('displacements/list');
+    expect(await screen.findByText('Não foi possível carregar os itens.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('list-retry'));
+    expect(await screen.findByTestId('trip-row-0')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar os itens.')).toBeNull();
+    expect(app.requestsTo(path())).toHaveLength(2);
+  });
+
   it('shows 0Km for an answer without a total, and the searched period with an empty list after a search without trips', async () => {
     const alerts = recordAlerts();
     app.service.fail({ method: 'GET', path: path(), times: 1 }, { status: 200, body: JSON.stringify({ Displacements: [trip(9, [A])] }) });
