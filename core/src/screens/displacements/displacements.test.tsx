@@ -5,6 +5,7 @@ import { recordAlerts } from '../../../../jest/authTestKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock, labels, settle } from '../../../../jest/service';
 import type { Trip } from '../../../../local-service/src/data/displacements';
+import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { previousRouteNameRef } from '../../navigation/routeNames';
 import {
   initialState as displacementsInitial,
@@ -278,6 +279,23 @@ describe('the trips list', () => {
     await fireEvent.press(await screen.findByTestId('trip-row-2'));
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('displacements/map'));
     expect(view.store.getState().displacements.active?.PositionTime).toBe('2026-12-09T10:00:00');
+  });
+
+  it('redraws no row when a search brings the same trips again', async () => {
+    serveTrips([trip(26, [A], 2), trip(27, [B, C], 3)]);
+    const view = await open('displacements/list');
+    await screen.findByTestId('trip-row-1');
+    const search = async () => {
+      await fireEvent.press(screen.getByLabelText('Filtrar'));
+      await fireEvent.press(screen.getByText('Pesquisar Deslocamentos'));
+      await waitFor(() => expect(view.store.getState().displacements.loading).toBe(false));
+      await waitFor(() => expect(screen.getByLabelText('Filtrar')).toBeOnTheScreen());
+    };
+    await search();
+    resetRenderCounts();
+    await search();
+    expect(app.requestsTo(path())).toHaveLength(3);
+    expect(renderCountsMatching('TripRow:')).toEqual({});
   });
 
   it('mounts a screenful of rows of a long period', async () => {

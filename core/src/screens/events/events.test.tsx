@@ -190,6 +190,22 @@ describe('the events list', () => {
     ]);
   });
 
+  it('redraws no row when a search brings the same events again', async () => {
+    const view = await open('events/list', BUSY);
+    await fireEvent.press(screen.getByLabelText('Filtrar'));
+    await fireEvent.press(screen.getByTestId('filter-submit'));
+    await waitFor(() => expect(app.requestsTo(eventsPath(BUSY))).toHaveLength(2));
+    await waitFor(() => expect(view.store.getState().events.loading).toBe(false));
+    await screen.findByTestId(`event-row-${sampleEvents(BUSY)[0].Code}`);
+    resetRenderCounts();
+    await fireEvent.press(screen.getByLabelText('Filtrar'));
+    await fireEvent.press(screen.getByTestId('filter-submit'));
+    await waitFor(() => expect(app.requestsTo(eventsPath(BUSY))).toHaveLength(3));
+    await waitFor(() => expect(view.store.getState().events.loading).toBe(false));
+    await settle();
+    expect(renderCountsMatching('ListItem:')).toEqual({});
+  });
+
   it('lights the chosen event, and a press chooses another and shows it on the map', async () => {
     const events = sampleEvents(OTHER);
     const view = await open('events/list', OTHER, events[1]);
