@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { Browser } from 'playwright-core';
 
 import { createSampleData } from '../local-service/src/data';
@@ -8,6 +9,9 @@ import { byTestId, dotIds, openSection } from './historySections';
 const VEHICLE = '1210457';
 // The day after the sample data's clock: the month's trips are December's.
 const NOW = new Date('2026-12-28T12:00:00Z');
+
+/** A service time (UTC without offset) as the page shows it in São Paulo. */
+const localTime = (text: string) => DateTime.fromISO(text, { zone: 'utc' }).setZone('America/Sao_Paulo').toFormat('dd/MM/yyyy HH:mm');
 
 let browser: Browser;
 
@@ -51,6 +55,13 @@ describe('the trips section', () => {
     const points = await byTestId(page, 'track-line').getAttribute('points');
     expect(points?.split(' ')).toHaveLength(last.PositionHistoryList.length);
     await screenshot(page, 'trips-map');
+
+    // the play button opens the replay of this trip, which starts where the pin stands
+    await page.getByRole('button', { name: 'Reproduzir', exact: true }).click();
+    await byTestId(page, 'player-controls').waitFor();
+    await expect(byTestId(page, 'player-time').innerText()).resolves.toContain(localTime(last.PositionHistoryList[0].PositionTime));
+    await page.getByRole('button', { name: 'Mapa', exact: true }).click();
+    await byTestId(page, 'player-controls').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Lista', exact: true }).click();
     await byTestId(page, 'trips-list').waitFor();
