@@ -10,7 +10,7 @@
  * - the camera frames the rows when the map is ready, and again whenever
  *   their number differs from the number at the last drawing;
  * - the camera flies to the chosen row whenever another one is chosen, here
- *   or in the list;
+ *   or in the list, and after the first framing when the map opens on one;
  * - a press on the chosen row's dot, or on the empty map, clears the choice.
  *
  *   const view = useChosenRowMap(mapRef, {
@@ -102,12 +102,20 @@ export function useChosenRowMap<R extends CodedRow>(mapRef: RefObject<MapViewHan
     }, [fetchDefault, section]),
   );
 
+  const flyToChosen = useCallback(() => {
+    const row = latestRef.current.active;
+    const at = row ? coordinateOf(row.Latitude, row.Longitude) : null;
+    if (at) mapRef.current?.animateCamera(pointCamera(at, CHOSEN_ROW_ZOOM), { duration: CHOSEN_ROW_FLIGHT_MS });
+  }, [latestRef, mapRef]);
+
   const draw = useCallback(() => {
     const rows = latestRef.current.items;
     drawnCount.current = rows.length;
     frameCamera(mapRef.current, rows, { zoom: CHOSEN_ROW_ZOOM, animated: drawnOnce.current });
+    // A map opened on a chosen row (pressed in the list under which no map lay) goes on to it.
+    if (!drawnOnce.current) flyToChosen();
     drawnOnce.current = true;
-  }, [latestRef, mapRef]);
+  }, [latestRef, mapRef, flyToChosen]);
 
   // A different number of rows, once drawn.
   useEffect(() => {
@@ -118,11 +126,8 @@ export function useChosenRowMap<R extends CodedRow>(mapRef: RefObject<MapViewHan
   const chosenAt = active ? coordinateOf(active.Latitude, active.Longitude) : null;
   const chosenKey = active ? `${active.Code}|${chosenAt?.latitude}|${chosenAt?.longitude}` : null;
   useEffect(() => {
-    const row = latestRef.current.active;
-    const at = row ? coordinateOf(row.Latitude, row.Longitude) : null;
-    if (!at) return;
-    mapRef.current?.animateCamera(pointCamera(at, CHOSEN_ROW_ZOOM), { duration: CHOSEN_ROW_FLIGHT_MS });
-  }, [chosenKey, latestRef, mapRef]);
+    if (chosenKey !== null) flyToChosen();
+  }, [chosenKey, flyToChosen]);
 
   const points = useMemo(() => drawnPoints(items), [items]);
   const activeCode = active?.Code;

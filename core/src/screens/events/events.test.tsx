@@ -219,6 +219,8 @@ describe('the events list', () => {
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('events/map'));
     expect(view.store.getState().events.active?.Code).toBe(events[2].Code);
     expect(await screen.findByTestId('event-details')).toHaveTextContent(new RegExp(events[2].EventDesDescription));
+    // the map flies to it once drawn
+    await waitFor(() => expect(camera()).toEqual({ zoom: 16, latitude: events[2].Latitude, longitude: events[2].Longitude }));
   });
 
   it.each([
