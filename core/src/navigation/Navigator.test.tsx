@@ -81,6 +81,18 @@ jest.mock('../screens/displacements/DisplacementsPlayerScreen', () => ({
   DisplacementsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen,
 }));
 
+// The sections' own screens stand in as placeholders: this file checks the tree, not the screens.
+jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/events/EventsMapScreen', () => ({ EventsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/events/EventListScreen', () => ({ EventListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/displacements/DisplacementsMapScreen', () => ({ DisplacementsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/displacements/DisplacementsListScreen', () => ({ DisplacementsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/commands/CommandsListScreen', () => ({ CommandsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/commands/CommandsMapScreen', () => ({ CommandsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../screens/commands/CommandsOptionsScreen', () => ({ CommandsOptionsScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {
   const { View } = require('react-native');

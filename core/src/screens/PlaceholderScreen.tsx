@@ -9,14 +9,22 @@ import type { ReferencesParamList } from './references/ReferencesRoutes';
 import type { RegionsParamList } from './regions/RegionsRoutes';
 import { useRoute } from '../navigation/useNavigation';
 import type { BillsParamList } from './bills/BillsRoutes';
+import type { CommandsParamList } from './commands/CommandsRoutes';
+import type { DisplacementsParamList } from './displacements/DisplacementsRoutes';
+import type { EventsParamList } from './events/EventsRoutes';
+import type { PositionsParamList } from './positions/PositionsRoutes';
 import type { SuppliesParamList } from './supplies/SuppliesRoutes';
 
-/** The sections whose screens are in place. */
-type BuiltScreen = keyof SuppliesParamList | keyof BillsParamList | keyof ReferencesParamList | keyof RegionsParamList
-  | 'positions/map'
-  | 'positions/list'
-  | 'positions/player'
-  | 'displacements/player';
+/** The routes whose own screens are in place, section by section. */
+type BuiltScreen =
+  | keyof SuppliesParamList
+  | keyof BillsParamList
+  | keyof ReferencesParamList
+  | keyof RegionsParamList
+  | keyof PositionsParamList
+  | keyof DisplacementsParamList
+  | keyof EventsParamList
+  | keyof CommandsParamList;
 
 /** The screens of the sections and the compass (the sign-in pages and the first steps have their own). */
 type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeaturesParamList | BuiltScreen>;
@@ -25,13 +33,6 @@ type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeatur
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
   'vehicles/map': 'Mapa de veículos',
   'vehicles/list': 'Lista de veículos',
-  'displacements/map': 'Mapa de deslocamentos',
-  'displacements/list': 'Lista de deslocamentos',
-  'events/map': 'Mapa de eventos',
-  'events/list': 'Lista de eventos',
-  'commands/list': 'Histórico de comandos',
-  'commands/options': 'Enviar comando',
-  'commands/map': 'Mapa de comandos',
   'notifications/list': 'Notificações',
   'notifications/user': 'Notificações do usuário',
   'notifications/vehicle': 'Notificações do veículo',

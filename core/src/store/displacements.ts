@@ -46,6 +46,8 @@ export interface DisplacementsState extends FormFlags {
   active: Displacement | null;
   /** The window's total distance with two decimals ("12.50"), or 0 when the reply had none. */
   displacementTotal: string | 0 | null;
+  /** The vehicle whose trips are held (the `Address` of the last request), none before any. */
+  address: string | null;
 }
 
 export const initialState: DisplacementsState = {
@@ -55,9 +57,11 @@ export const initialState: DisplacementsState = {
   filter: { dateTimeFrom: null, dateTimeTo: null },
   active: null,
   displacementTotal: null,
+  address: null,
 };
 
-export type DisplacementsPayload = Pick<DisplacementsState, 'items' | 'filter' | 'active' | 'displacementTotal'>;
+export type DisplacementsPayload = Pick<DisplacementsState, 'items' | 'filter' | 'active' | 'displacementTotal'> &
+  Partial<Pick<DisplacementsState, 'address'>>;
 
 const slice = createSlice({
   name: 'displacements',
@@ -70,6 +74,7 @@ const slice = createSlice({
       state.filter = filter;
       state.active = active;
       state.displacementTotal = displacementTotal;
+      state.address = action.payload.address ?? null;
     },
     SET_ACTIVE_DISPLACEMENT: (state, action: PayloadAction<Displacement>) => {
       state.active = action.payload;
@@ -154,6 +159,7 @@ export const getDisplacements =
           filter: { dateTimeFrom: from, dateTimeTo: to },
           active: items.length > 0 ? items[items.length - 1] : null,
           displacementTotal,
+          address,
         }),
       );
       return items;

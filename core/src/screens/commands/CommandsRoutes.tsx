@@ -1,7 +1,9 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { CommandsListScreen } from './CommandsListScreen';
+import { CommandsMapScreen } from './CommandsMapScreen';
+import { CommandsOptionsScreen } from './CommandsOptionsScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -17,19 +19,19 @@ const routes: StackRouteEntry<CommandsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'commands/list',
-    component: PlaceholderScreen,
+    component: CommandsListScreen,
     options: (props) => routeOptions(props, formatTitle('Comandos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'commands/options',
-    component: PlaceholderScreen,
+    component: CommandsOptionsScreen,
     options: (props) => routeOptions(props, formatTitle('Comandos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'commands/map',
-    component: PlaceholderScreen,
+    component: CommandsMapScreen,
     options: (props) => routeOptions(props, formatTitle('Comandos')),
   },
 ];

@@ -3,7 +3,8 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { DisplacementsListScreen } from './DisplacementsListScreen';
+import { DisplacementsMapScreen } from './DisplacementsMapScreen';
 import { DisplacementsPlayerScreen } from './DisplacementsPlayerScreen';
 
 /**
@@ -21,13 +22,13 @@ const routes: StackRouteEntry<DisplacementsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'displacements/map',
-    component: PlaceholderScreen,
+    component: DisplacementsMapScreen,
     options: (props) => routeOptions(props, formatTitle('Deslocamentos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'displacements/list',
-    component: PlaceholderScreen,
+    component: DisplacementsListScreen,
     options: (props) => routeOptions(props, formatTitle('Deslocamentos')),
   },
   {

@@ -2,7 +2,8 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { EventListScreen } from './EventListScreen';
+import { EventsMapScreen } from './EventsMapScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -17,13 +18,13 @@ const routes: StackRouteEntry<EventsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'events/map',
-    component: PlaceholderScreen,
+    component: EventsMapScreen,
     options: (props) => routeOptions(props, formatTitle('Histórico de Eventos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'events/list',
-    component: PlaceholderScreen,
+    component: EventListScreen,
     options: (props) => routeOptions(props, formatTitle('Histórico de Eventos')),
   },
 ];
