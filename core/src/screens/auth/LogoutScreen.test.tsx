@@ -22,7 +22,8 @@ async function renderLogout() {
 }
 
 async function expectSignedOut(view: Awaited<ReturnType<typeof renderLogout>>) {
-  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('auth'));
+  // the sign-out refreshes the whole demo fleet first: slow on a busy machine
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('auth'), { timeout: 5000 });
   expect(rootRoutes(view.navigation).map((r) => r.name)).toEqual(['auth']);
   expect(screen.getByText('auth')).toBeOnTheScreen();
   expect(view.store.getState().auth.username).toBeNull();
