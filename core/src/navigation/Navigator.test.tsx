@@ -55,6 +55,19 @@ jest.mock('../screens/PlaceholderScreen', () => {
   };
 });
 const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
+// The vehicles section's tabs stand in for themselves the same way.
+jest.mock('../screens/vehicles/VehiclesMapScreen', () => ({
+  VehiclesMapScreen: () => {
+    const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+    return <PlaceholderScreen />;
+  },
+}));
+jest.mock('../screens/vehicles/VehiclesListScreen', () => ({
+  VehiclesListScreen: () => {
+    const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+    return <PlaceholderScreen />;
+  },
+}));
 
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {

@@ -5,14 +5,13 @@ import { Screen } from '../components/Screen';
 import { Typography } from '../components/Typography';
 import type { AuthParamList, ScreenName } from '../navigation/routeParams';
 import { useRoute } from '../navigation/useNavigation';
+import type { VehiclesParamList } from './vehicles/VehiclesRoutes';
 
 /** The screens of the sections, the compass and the first steps (the sign-in pages have their own). */
-type PlaceholderName = Exclude<ScreenName, keyof AuthParamList>;
+type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof VehiclesParamList>;
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
-  'vehicles/map': 'Mapa de veículos',
-  'vehicles/list': 'Lista de veículos',
   'positions/map': 'Mapa do histórico de posições',
   'positions/list': 'Lista do histórico de posições',
   'positions/player': 'Reprodução do histórico de posições',
