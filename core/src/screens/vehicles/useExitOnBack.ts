@@ -16,15 +16,25 @@ export function useExitOnBack(): void {
   const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const ask = () => {
         AlertDialog.alert(EXIT_TITLE, EXIT_MESSAGE, [
           // In place of the whole root, as the menu's "Sair": no login form is left under the logout page.
           { text: 'OK', onPress: () => navigation.reset('auth', { screen: 'logout' }) },
           { text: 'Cancelar' },
         ]);
         return true;
-      });
-      return () => subscription.remove();
+      };
+      // The phone asks the newest listener first. On the first focus this
+      // effect runs before the navigation container adds its own listener,
+      // which would step back out of the app without asking: wait one turn.
+      let subscription: { remove(): void } | null = null;
+      const start = setTimeout(() => {
+        subscription = BackHandler.addEventListener('hardwareBackPress', ask);
+      }, 0);
+      return () => {
+        clearTimeout(start);
+        subscription?.remove();
+      };
     }, [navigation]),
   );
 }
