@@ -12,10 +12,10 @@ export async function firstStepsAlreadyShown(context: BrowserContext): Promise<v
   const settings = {
     newFeatures: { countdown: 14, showNewFeatures: true, priority: null, features: [{ route: 'first-steps', displayed: true }] },
   };
+  // Source text: the test runner's transpiler must not rewrite what runs in the page.
   await context.addInitScript(
-    ([key, text]) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, text);
-    },
-    [SETTINGS_KEY, JSON.stringify(settings)] as const,
+    `if (window.localStorage.getItem(${JSON.stringify(SETTINGS_KEY)}) === null) {
+      window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, ${JSON.stringify(JSON.stringify(settings))});
+    }`,
   );
 }

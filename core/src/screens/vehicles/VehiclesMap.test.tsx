@@ -6,6 +6,7 @@ import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { appConfig } from '../../config/appConfig';
 import type { ScreenProps } from '../../navigation/routeTable';
 import { storage } from '../../services/storage';
+import { configureGeocoding } from '../../store/geoLocation';
 import type { RootState } from '../../store';
 import { INITIAL_STATE as SETTINGS } from '../../store/settings';
 import { initialState as vehiclesInitial, setLockVehicleIntent } from '../../store/vehicles';
@@ -13,6 +14,8 @@ import { VehiclesRoutes } from './VehiclesRoutes';
 
 const app = screenFixture();
 
+// Place texts are looked up at the local service, as the app looks them up at its geocoding endpoint.
+beforeEach(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'test-key', timeoutMs: 5000 }));
 afterEach(() => jest.restoreAllMocks());
 
 /** The sample fleet of the local service, by Code. */
