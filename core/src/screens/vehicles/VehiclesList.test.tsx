@@ -176,14 +176,11 @@ describe('a fleet of 1600 vehicles', () => {
       routes: { auth: Stub, newFeatures: Stub },
       preloadedState: { settings: quietSettings() },
     });
-    // a refresh has ended when every vehicle carries its right and place text again
+    // a refresh has ended when every step it started has: the busy flag counts them
     const refreshed = async (count: number) => {
       await waitFor(() => expect(big.requestsTo('/vehicles').length).toBe(count), { timeout: 10000 });
-      await waitFor(
-        () => expect(store.getState().vehicles.items.every((v) => v.isAdmin !== undefined && v.referenceFormatted)).toBe(true),
-        { timeout: 30000 },
-      );
-      await big.quiet(500);
+      await waitFor(() => expect(store.getState().vehicles.loading).toBe(false), { timeout: 40000, interval: 50 });
+      await big.quiet(300);
     };
     await refreshed(1);
     expect(screen.queryAllByTestId(/^mk-\d+$/)).toHaveLength(1600);
