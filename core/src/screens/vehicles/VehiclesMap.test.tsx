@@ -82,6 +82,24 @@ describe('the live map', () => {
     expect(view.store.getState().vehicles.loading).toBe(false);
   });
 
+  it('shows its loading overlay once per refresh, through every step the refresh runs', async () => {
+    const view = await renderSection();
+    await settled();
+    const seen: boolean[] = [];
+    const unsubscribe = view.store.subscribe(() => {
+      const busy = view.store.getState().vehicles.loading;
+      if (seen[seen.length - 1] !== busy) seen.push(busy);
+    });
+
+    await fireEvent.press(screen.getByTestId('vehicles-refresh-button'));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await app.quiet();
+    unsubscribe();
+
+    expect(seen).toEqual([true, false]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it('redraws no marker for a refresh that changes nothing, and only the moved vehicle for one that moves it', async () => {
     await renderSection();
     await settled();
