@@ -1,11 +1,14 @@
 /**
  * Playwright on the chromium found on PATH (or CHROMIUM_PATH); never a
- * downloaded browser. Each test gets a fresh context (empty storage).
+ * downloaded browser. Each test gets a fresh context: empty storage, but for
+ * the first-steps slides already shown (unless `openApp` is told otherwise),
+ * so that signing in lands on the live map.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { firstStepsAlreadyShown } from './appState';
 import { ARTIFACTS_DIR, SERVICE_ORIGIN, WEB_URL } from './env';
 
 function chromiumPath(): string {
@@ -35,8 +38,12 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  browser: Browser,
+  beforeLoad: ((context: BrowserContext) => Promise<void>) | null = firstStepsAlreadyShown,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
+  await beforeLoad?.(context);
   const page = await context.newPage();
   await page.goto(WEB_URL);
   return { context, page };

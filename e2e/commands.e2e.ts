@@ -42,7 +42,7 @@ describe('sending a command', () => {
 
     await page.getByRole('button', { name: 'Voltar', exact: true }).first().click();
     if ((await byTestId(page, 'commands-list').count()) === 0) {
-      await byTestId(page, 'placeholder-vehicles/map').waitFor();
+      await byTestId(page, 'vehicles-map').waitFor();
       await openMenuEntry(page, 'commands-list');
     }
     await byTestId(page, 'commands-list').waitFor();

@@ -9,6 +9,7 @@ import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { SAMPLE_TIME } from '../local-service/src/data/time';
 import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
 import { WEB_URL } from './env';
+import { firstStepsAlreadyShown } from './appState';
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -28,6 +29,7 @@ export async function openSection(browser: Browser, { vehicle, entry, now }: Ope
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
+  await firstStepsAlreadyShown(context);
   // the sample history is dated: a clock of its own keeps the default windows on it whatever the day
   await context.clock.install({ time: now ?? new Date(`${SAMPLE_TIME}Z`) });
   const page = await context.newPage();
@@ -36,7 +38,7 @@ export async function openSection(browser: Browser, { vehicle, entry, now }: Ope
   await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'placeholder-vehicles/map').waitFor();
+  await byTestId(page, 'vehicles-map').waitFor();
   await openMenuEntry(page, entry);
   return { context, page };
 }

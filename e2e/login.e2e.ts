@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
+import { firstStepsAlreadyShown } from './appState';
 import { control, launch, openApp, screenshot } from './browser';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -78,14 +79,14 @@ describe('signing in on the web build', () => {
   });
 
   it('signs in with Enter in the password field', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser, firstStepsAlreadyShown);
     await closeWelcome(page);
     await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
     await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
 
     await byTestId(page, 'login-password').press('Enter');
 
-    await byTestId(page, 'placeholder-vehicles/map').waitFor();
+    await byTestId(page, 'vehicles-map').waitFor();
     await context.close();
   });
 
@@ -99,10 +100,10 @@ describe('signing in on the web build', () => {
   });
 
   it('signs in to the drawer app, opens a section from the menu, and signs out without leaving the password behind', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser, firstStepsAlreadyShown);
     await closeWelcome(page);
     await typeLogin(page, DEMO_ACCOUNT.login, DEMO_ACCOUNT.password);
-    await byTestId(page, 'placeholder-vehicles/map').waitFor();
+    await byTestId(page, 'vehicles-map').waitFor();
 
     await byTestId(page, 'open-drawer').first().click();
     await byTestId(page, 'drawer-content').waitFor();
@@ -131,7 +132,7 @@ describe('signing in on the web build', () => {
 
     // The settings screen's header has the back button only: the menu opens from the live map.
     await byTestId(page, 'back-button').first().click();
-    await byTestId(page, 'placeholder-vehicles/map').waitFor();
+    await byTestId(page, 'vehicles-map').waitFor();
     await byTestId(page, 'open-drawer').first().click();
     await byTestId(page, 'drawer-logout').click();
     await byTestId(page, 'alert-dialog').waitFor();

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
 import { control, launch, screenshot } from './browser';
 import { WEB_URL } from './env';
+import { firstStepsAlreadyShown } from './appState';
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -30,6 +31,7 @@ beforeEach(async () => {
 /** Signs in, with vehicle 1001 (serial 1210457, company 101) made the active one, and opens the areas from the menu. */
 async function openAreas(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
+  await firstStepsAlreadyShown(context);
   const page = await context.newPage();
   await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}?vehicle=1210457`);
   await byTestId(page, 'alert-dialog').waitFor();
@@ -37,7 +39,7 @@ async function openAreas(): Promise<Page> {
   await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'placeholder-vehicles/map').waitFor();
+  await byTestId(page, 'vehicles-map').waitFor();
   await byTestId(page, 'open-drawer').first().click();
   await byTestId(page, 'drawer-item-regions').click();
   await byTestId(page, 'regions-list').waitFor();

@@ -23,7 +23,7 @@ async function signIn(page: Page): Promise<void> {
   await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'placeholder-vehicles/map').waitFor();
+  await byTestId(page, 'vehicles-map').waitFor();
 }
 
 /** Opens "Ajustes" from the side menu. */

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
+import { firstStepsAlreadyShown } from './appState';
 import { control, launch, openApp } from './browser';
 import { WEB_URL } from './env';
 
@@ -50,7 +51,7 @@ describe('the web page and the pages it opens', () => {
   });
 
   it('opens the password reset and the product manual on pages that exist', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser, firstStepsAlreadyShown);
     await closeWelcome(page);
     const reset = await tabOpenedBy(context, page, 'login-forgot-password');
     expect(reset).toEqual({ url: expect.stringMatching(/\/sacacesso\/home\/esqueciminhasenha$/), status: 200 });

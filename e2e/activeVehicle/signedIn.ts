@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT } from '../../local-service/src/accounts';
 import { SAMPLE_TIME } from '../../local-service/src/data/time';
 import { WEB_URL } from '../env';
 import { ACTIVE_VEHICLE_PATH } from './path';
+import { firstStepsAlreadyShown } from '../appState';
 
 export const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -21,6 +22,7 @@ export async function signedInWithVehicle(
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
   });
+  await firstStepsAlreadyShown(context);
   await context.clock.install({ time: new Date(`${SAMPLE_TIME}Z`) });
   const page = await context.newPage();
   await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}?vehicle=${address}`);
@@ -29,7 +31,7 @@ export async function signedInWithVehicle(
   await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'placeholder-vehicles/map').waitFor();
+  await byTestId(page, 'vehicles-map').waitFor();
   return { context, page };
 }
 

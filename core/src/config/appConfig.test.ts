@@ -63,4 +63,14 @@ describe('appConfig deployment settings', () => {
       expect.stringMatching(/^EXPO_PUBLIC_SUPPORT_EMAIL: .*is not an e-mail address/),
     ]);
   });
+
+  it.each([
+    ['unset', {}, 120000, []],
+    ['set', { EXPO_PUBLIC_REFRESH_RATE_MS: '4000' }, 4000, []],
+    ['below the shortest period', { EXPO_PUBLIC_REFRESH_RATE_MS: '100' }, 120000, [expect.stringMatching(/^EXPO_PUBLIC_REFRESH_RATE_MS: /)]],
+  ])('refreshes the vehicles at the default period unless the build sets one (%s)', (_case, env, rate, problems) => {
+    const { appConfig, configProblems } = configWith({ ...SETTINGS, ...env });
+    expect(appConfig.refreshRate).toBe(rate);
+    expect(configProblems).toEqual(problems);
+  });
 });

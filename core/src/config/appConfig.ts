@@ -5,6 +5,8 @@ import {
   checkDialPhone,
   checkDisplayPhone,
   checkEmail,
+  checkRefreshRate,
+  DEFAULT_REFRESH_RATE_MS,
   checkServiceOrigin,
   dialForm,
   type TextCheck,
@@ -54,6 +56,12 @@ const emergencyDial = process.env.EXPO_PUBLIC_EMERGENCY_PHONE_DIAL?.trim()
   ? checked('EXPO_PUBLIC_EMERGENCY_PHONE_DIAL', checkDialPhone(process.env.EXPO_PUBLIC_EMERGENCY_PHONE_DIAL))
   : dialForm(emergencyDisplay);
 
+/** The vehicle refresh period: the build may shorten it (the browser tests' build does). */
+const refreshRate = Number(
+  checked('EXPO_PUBLIC_REFRESH_RATE_MS', checkRefreshRate(process.env.EXPO_PUBLIC_REFRESH_RATE_MS)) ||
+    DEFAULT_REFRESH_RATE_MS,
+);
+
 export const appConfig = {
   dev: false,
   releaseChannel: 'default',
@@ -76,7 +84,10 @@ export const appConfig = {
     email: checked('EXPO_PUBLIC_CALL_CENTER_EMAIL', checkEmail(process.env.EXPO_PUBLIC_CALL_CENTER_EMAIL)),
     phone: checked('EXPO_PUBLIC_CALL_CENTER_PHONE', checkDisplayPhone(process.env.EXPO_PUBLIC_CALL_CENTER_PHONE)),
   },
-  refreshRate: 120000,
+  /** Period of the vehicle refresh on the vehicles map and list, in milliseconds. */
+  refreshRate,
+  /** Google Maps on the web: the route link of a vehicle and the map link of a shared position. */
+  mapsWebSite: 'https://www.google.com',
   followMeRefreshRate: 10000,
   ar: { closeToCarDistance: 15 },
   initialRegion: { latitude: -14.2154271, longitude: -48.1718423 },

@@ -49,6 +49,8 @@ describe('appManifest', () => {
     ['EXPO_PUBLIC_EMERGENCY_PHONE', '0800-PRONTA', 'is not a telephone number'],
     ['EXPO_PUBLIC_CALL_CENTER_PHONE', 'tel:1935550100', 'is not a telephone number'],
     ['EXPO_PUBLIC_EMERGENCY_PHONE_DIAL', '0800 555 0190', 'is not a number to dial'],
+    ['EXPO_PUBLIC_REFRESH_RATE_MS', '2 min', 'is not a whole number of milliseconds'],
+    ['EXPO_PUBLIC_REFRESH_RATE_MS', '500', 'is shorter than the shortest period'],
   ])('refuses %s=%j', (name, value, problem) => {
     expect(buildError({ ...DEPLOYMENT, [name]: value })).toContain(`${name}: "${value}" ${problem}`);
   });

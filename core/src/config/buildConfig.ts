@@ -11,6 +11,9 @@ import type { ExpoConfig } from 'expo/config';
 
 import {
   checkDialPhone,
+  checkRefreshRate,
+  DEFAULT_REFRESH_RATE_MS,
+  MIN_REFRESH_RATE_MS,
   checkDisplayPhone,
   checkEmail,
   checkServiceOrigin,
@@ -136,6 +139,11 @@ export const DEPLOYMENT_SETTINGS: readonly Setting[] = [
     required: false,
     description: `geocoding endpoint (default ${DEFAULT_GEOCODING_URL})`,
   },
+  {
+    name: 'EXPO_PUBLIC_REFRESH_RATE_MS',
+    required: false,
+    description: `period of the vehicle refresh in milliseconds (default ${DEFAULT_REFRESH_RATE_MS}, at least ${MIN_REFRESH_RATE_MS})`,
+  },
   { name: 'EAS_OWNER', required: false, description: 'owner of the project on the build service' },
   { name: 'EAS_PROJECT_ID', required: false, description: 'project id on the build service' },
   {
@@ -201,6 +209,7 @@ function readDeployment(env: BuildEnv) {
       display: checked('EXPO_PUBLIC_EMERGENCY_PHONE', checkDisplayPhone),
       dial: checked('EXPO_PUBLIC_EMERGENCY_PHONE_DIAL', checkDialPhone, true),
     },
+    refreshRate: checked('EXPO_PUBLIC_REFRESH_RATE_MS', checkRefreshRate, true),
     callCenter: {
       email: checked('EXPO_PUBLIC_CALL_CENTER_EMAIL', checkEmail),
       phone: checked('EXPO_PUBLIC_CALL_CENTER_PHONE', checkDisplayPhone),

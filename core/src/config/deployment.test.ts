@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { checkDialPhone, checkDisplayPhone, checkEmail, checkServiceOrigin, dialForm, isLoopbackHost } from './deployment';
+import {
+  checkDialPhone,
+  checkDisplayPhone,
+  checkEmail,
+  checkRefreshRate,
+  checkServiceOrigin,
+  dialForm,
+  isLoopbackHost,
+} from './deployment';
 
 describe('checkServiceOrigin', () => {
   it.each([
@@ -55,6 +63,27 @@ describe('isLoopbackHost', () => {
     ['0:0:0:0:0:0:0:0:1', false],
   ])('%s -> %s', (host, expected) => {
     expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('checkRefreshRate', () => {
+  it.each([
+    ['unset', undefined, '120000'],
+    ['blank', '  ', '120000'],
+    ['the shortest period', '2000', '2000'],
+    ['a shorter period for a test build', ' 4000 ', '4000'],
+  ])('takes %s as %j ms', (_case, input, value) => {
+    expect(checkRefreshRate(input)).toEqual({ ok: true, value });
+  });
+
+  it.each([
+    ['under the shortest period', '1999'],
+    ['zero', '0'],
+    ['a negative period', '-5000'],
+    ['a fraction', '2500.5'],
+    ['a unit', '2min'],
+  ])('refuses %s', (_case, input) => {
+    expect(checkRefreshRate(input).ok).toBe(false);
   });
 });
 

@@ -131,3 +131,22 @@ export function dialForm(display: string): string {
   const text = display.trim();
   return `${text.startsWith('+') ? '+' : ''}${text.replace(/\D/g, '')}`;
 }
+
+/** The vehicle refresh period, in milliseconds, when the build does not set one. */
+export const DEFAULT_REFRESH_RATE_MS = 120000;
+/** The shortest period a build may set: a refresh of a large fleet takes a few seconds. */
+export const MIN_REFRESH_RATE_MS = 2000;
+
+/**
+ * Checks the vehicle refresh period a build sets (whole milliseconds). Unset
+ * is the default period; a period shorter than the minimum is refused.
+ */
+export function checkRefreshRate(value: string | undefined): TextCheck {
+  const text = value?.trim() ?? '';
+  if (text === '') return { ok: true, value: String(DEFAULT_REFRESH_RATE_MS) };
+  if (!/^\d+$/.test(text)) return { ok: false, problem: `"${text}" is not a whole number of milliseconds` };
+  if (Number(text) < MIN_REFRESH_RATE_MS) {
+    return { ok: false, problem: `"${text}" is shorter than the shortest period, ${MIN_REFRESH_RATE_MS} ms` };
+  }
+  return { ok: true, value: String(Number(text)) };
+}

@@ -73,15 +73,9 @@ jest.mock('../screens/newFeatures/FirstSteps', () => {
   return { FIRST_STEPS_ROUTE: 'first-steps', FirstSteps: () => <PlaceholderScreen /> };
 });
 
-// The screens of the sections already built stand in as the placeholders do: this file is about the tree.
-jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/displacements/DisplacementsPlayerScreen', () => ({
   DisplacementsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen,
 }));
-
-// The sections' own screens stand in as placeholders: this file checks the tree, not the screens.
 jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
@@ -92,6 +86,19 @@ jest.mock('../screens/displacements/DisplacementsListScreen', () => ({ Displacem
 jest.mock('../screens/commands/CommandsListScreen', () => ({ CommandsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/commands/CommandsMapScreen', () => ({ CommandsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
 jest.mock('../screens/commands/CommandsOptionsScreen', () => ({ CommandsOptionsScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
+// The vehicles section's tabs stand in for themselves the same way.
+jest.mock('../screens/vehicles/VehiclesMapScreen', () => ({
+  VehiclesMapScreen: () => {
+    const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+    return <PlaceholderScreen />;
+  },
+}));
+jest.mock('../screens/vehicles/VehiclesListScreen', () => ({
+  VehiclesListScreen: () => {
+    const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+    return <PlaceholderScreen />;
+  },
+}));
 
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {

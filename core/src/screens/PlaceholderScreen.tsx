@@ -14,6 +14,7 @@ import type { DisplacementsParamList } from './displacements/DisplacementsRoutes
 import type { EventsParamList } from './events/EventsRoutes';
 import type { PositionsParamList } from './positions/PositionsRoutes';
 import type { SuppliesParamList } from './supplies/SuppliesRoutes';
+import type { VehiclesParamList } from './vehicles/VehiclesRoutes';
 
 /** The routes whose own screens are in place, section by section. */
 type BuiltScreen =
@@ -24,15 +25,14 @@ type BuiltScreen =
   | keyof PositionsParamList
   | keyof DisplacementsParamList
   | keyof EventsParamList
-  | keyof CommandsParamList;
+  | keyof CommandsParamList
+  | keyof VehiclesParamList;
 
 /** The screens of the sections and the compass (the sign-in pages and the first steps have their own). */
 type PlaceholderName = Exclude<ScreenName, keyof AuthParamList | keyof NewFeaturesParamList | BuiltScreen>;
 
 /** What each route shows until its own screen is in place: one title per route of the route tables' lists. */
 export const PLACEHOLDER_TITLES: Readonly<Record<PlaceholderName, string>> = {
-  'vehicles/map': 'Mapa de veículos',
-  'vehicles/list': 'Lista de veículos',
   'notifications/list': 'Notificações',
   'notifications/user': 'Notificações do usuário',
   'notifications/vehicle': 'Notificações do veículo',

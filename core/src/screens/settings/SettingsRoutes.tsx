@@ -21,7 +21,7 @@ export type SettingsParamList = {
   'settings/users': undefined;
   'settings/users/add-edit': undefined;
   'settings/devices': undefined;
-  'settings/device': undefined;
+  'settings/device': { address?: string } | undefined;
   'settings/reset-password': undefined;
   'settings/references': undefined;
 };

@@ -1,14 +1,19 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle } from '../../navigation/routeOptions';
 import { TabViewNavigator, type TabRouteEntry } from '../../navigation/TabViewNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { HeaderVehicles } from './HeaderVehicles';
+import { VehiclesListScreen } from './VehiclesListScreen';
+import { VehiclesMapScreen } from './VehiclesMapScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
  * takes params declares them here; routeParams.ts joins the lists.
  */
 export type VehiclesParamList = {
-  'vehicles/map': undefined;
+  /** `action` ACTION_ACTIVE_VEHICLE_FOCUS centres the map on the active vehicle, once. */
+  'vehicles/map': { action?: string | null } | undefined;
   'vehicles/list': undefined;
 };
 
@@ -16,17 +21,20 @@ const routes: TabRouteEntry<VehiclesParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'vehicles/map',
-    component: PlaceholderScreen,
-    options: { title: formatTitle('Veículos') ?? '', tabBarLabel: 'MAPA' },
+    component: VehiclesMapScreen,
+    options: { title: formatTitle('Posição Atual') ?? '', tabBarLabel: 'MAPA' },
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'vehicles/list',
-    component: PlaceholderScreen,
-    options: { title: formatTitle('Veículos') ?? '', tabBarLabel: 'LISTA' },
+    component: VehiclesListScreen,
+    options: { title: formatTitle('Posição Atual') ?? '', tabBarLabel: 'LISTA' },
   },
 ];
 
+const tabBar = (props: MaterialTopTabBarProps) => <HeaderVehicles {...props} />;
+
+/** The first drawer section: the live map and the vehicle list under one floating tab bar. */
 export function VehiclesRoutes(_props: ScreenProps) {
-  return <TabViewNavigator initialRouteName="vehicles/map" routes={routes} />;
+  return <TabViewNavigator initialRouteName="vehicles/map" routes={routes} tabBar={tabBar} />;
 }

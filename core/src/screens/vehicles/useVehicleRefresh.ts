@@ -1,0 +1,46 @@
+/**
+ * The vehicle refresh of the map and the list: `getVehicles` every
+ * `refreshRate` while the screen has focus, the timer starting from zero at
+ * each focus and stopping on blur and unmount. A tick does not wait for a
+ * refresh still running, and leaving does not cancel one. A failed refresh is
+ * logged by the operation and shows nothing: the screen keeps the last list.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { appConfig } from '../../config/appConfig';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { getVehicles } from '../../store/vehicles';
+import type { RootState } from '../../store';
+
+export interface VehicleRefreshOptions {
+  /** Refresh at the moment of focus too (the map), not only at the first tick (the list). */
+  atFocus: boolean;
+  /** Checked at each refresh: a refresh is skipped while it says so (the map, while a lock is pending). */
+  skip?: (state: RootState) => boolean;
+  /** Runs at each focus, after the refresh of that moment. */
+  onFocus?: () => void;
+  /** Runs at each blur and at unmount. */
+  onBlur?: () => void;
+}
+
+export function useVehicleRefresh({ atFocus, skip, onFocus, onBlur }: VehicleRefreshOptions): void {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  useFocusEffect(
+    useCallback(() => {
+      const refresh = () => {
+        if (skip?.(store.getState())) return;
+        dispatch(getVehicles()).catch(() => undefined);
+      };
+      if (atFocus) refresh();
+      onFocus?.();
+      const timer = setInterval(refresh, appConfig.refreshRate);
+      return () => {
+        clearInterval(timer);
+        onBlur?.();
+      };
+    }, [atFocus, dispatch, onBlur, onFocus, skip, store]),
+  );
+}
