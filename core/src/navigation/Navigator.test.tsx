@@ -194,7 +194,7 @@ describe('the navigation tree', () => {
     ['supplies', 'supplies/list', 'supplies-list'],
     ['bills', 'bills/list', 'bills-list'],
     ['notifications', 'notifications/list'],
-    ['follow-me', 'follow-me/list'],
+    ['follow-me', 'follow-me/list', 'follow-me-list'],
     ['call-center', 'call-center/home'],
     ['settings', 'settings/home'],
   ])('renders the drawer section %s, opened at %s, inside the guard', async (...[section, first, shown]) => {
