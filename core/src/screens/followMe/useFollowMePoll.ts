@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { appConfig } from '../../config/appConfig';
 import { deleteFollowMePositions, getFollowMePosition } from '../../store/followMe';
@@ -13,20 +13,32 @@ import { useAppDispatch } from '../../store/hooks';
  */
 export function useFollowMePoll(hash: string | null) {
   const dispatch = useAppDispatch();
-
-  useEffect(() => {
-    void dispatch(deleteFollowMePositions());
-  }, [dispatch]);
+  const cleared = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
+      let stopped = false;
+      let timer: ReturnType<typeof setInterval> | undefined;
       const poll = () => {
         // a failed poll is logged by the slice; the next one runs on time
         if (hash) dispatch(getFollowMePosition({ hash })).catch(() => undefined);
       };
-      poll();
-      const timer = setInterval(poll, appConfig.followMeRefreshRate);
-      return () => clearInterval(timer);
+      const start = () => {
+        if (stopped) return;
+        poll();
+        timer = setInterval(poll, appConfig.followMeRefreshRate);
+      };
+      if (cleared.current) {
+        start();
+      } else {
+        // emptied first, so that the first poll is the one that the overlay shows
+        cleared.current = true;
+        dispatch(deleteFollowMePositions()).then(start, start);
+      }
+      return () => {
+        stopped = true;
+        clearInterval(timer);
+      };
     }, [dispatch, hash]),
   );
 }
