@@ -83,4 +83,12 @@ describe('follow-me on the web build', () => {
     await screenshot(page, 'follow-me-share-modal');
     await context.close();
   });
+
+  it('offers no compass in the side menu, the web build having none', async () => {
+    const { context, page } = await signedInWithVehicle(browser, ACTIVE);
+    await byTestId(page, 'open-drawer').first().click();
+    await byTestId(page, 'drawer-item-follow-me').waitFor();
+    expect(await byTestId(page, 'drawer-item-compass').count()).toBe(0);
+    await context.close();
+  });
 });
