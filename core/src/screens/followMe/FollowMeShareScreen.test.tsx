@@ -6,6 +6,7 @@ import { loggedLines } from '../../../../jest/logGuard';
 import { goTo, renderSection, sampleVehicle } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { SAMPLE_FOLLOW_ME_KEYS } from '../../../../local-service/src/data/followMe';
+import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import { appConfig } from '../../config/appConfig';
 import { initialState as vehiclesInitial } from '../../store/vehicles';
 
@@ -109,8 +110,11 @@ describe('FollowMeShareScreen', () => {
     const first = dots()[0].props.testID as string;
 
     move(VW, -22.83, -47.09, '2026-12-27T14:10:00');
+    resetRenderCounts();
     await nextPoll(VW_KEY);
     await waitFor(() => expect(dots()).toHaveLength(2));
+    // only the new dot is drawn; the one already there is left alone
+    expect(Object.keys(renderCountsMatching('MarkerDot:'))).toEqual(['MarkerDot:mk-dot-2026-12-27T14:10:00--22.83--47.09']);
     expect(pins().map((p) => p.props.testID)).toEqual(['mk-pin--22.83--47.09']);
     expect(screen.getByTestId('follow-me-trail')).toBeOnTheScreen();
     // fitted around both points: the centre lies between them
@@ -123,9 +127,12 @@ describe('FollowMeShareScreen', () => {
     expect(cardTexts()).toContain('2026-12-27T13:30:00');
     expect(dotImage(first)).toContain('dotDefault');
 
-    // the same position again adds nothing
+    // the same position again adds nothing and redraws no marker
+    resetRenderCounts();
     await nextPoll(VW_KEY);
     expect(dots()).toHaveLength(2);
+    expect(renderCountsMatching('MarkerDot:')).toEqual({});
+    expect(renderCountsMatching('MarkerVehiclePin:')).toEqual({});
   });
 
   it('shows no speed for a stopped vehicle and no reference when the position has none', async () => {
