@@ -256,6 +256,26 @@ describe('control API', () => {
     expect((await control('/fault', { method: 'POST', body })).status).toBe(400);
   });
 
+  it('moves a vehicle, which its follow-me link then shows, and refuses a move it cannot make', async () => {
+    const share = service.data.followMeShares[0];
+    const before = service.data.vehicles.find((v) => v.Address === share.VehicleAddress)!.PositionTime1;
+    const move = { address: share.VehicleAddress, latitude: -22.91, longitude: -47.07 };
+    expect((await control('/move-vehicle', { method: 'POST', body: move })).status).toBe(204);
+    const answer = (await call(`/followme/${share.Key}`)).json() as { LatitudeRAD: number; LongitudeRAD: number; PositionTime: string };
+    // one minute after the last report when no time is given
+    expect(answer).toMatchObject({ LatitudeRAD: -22.91, LongitudeRAD: -47.07 });
+    expect(Date.parse(`${answer.PositionTime}Z`) - Date.parse(`${before}Z`)).toBe(60000);
+
+    const at = { ...move, positionTime: '2026-12-27T15:00:00' };
+    expect((await control('/move-vehicle', { method: 'POST', body: at })).status).toBe(204);
+    expect(((await call(`/followme/${share.Key}`)).json() as { PositionTime: string }).PositionTime).toBe('2026-12-27T15:00:00');
+
+    expect((await control('/move-vehicle', { method: 'POST', body: { ...move, address: '999' } })).status).toBe(404);
+    for (const bad of [{ ...move, latitude: 91 }, { ...move, longitude: 'x' }, { ...move, positionTime: 'soon' }, { latitude: 1, longitude: 1 }]) {
+      expect((await control('/move-vehicle', { method: 'POST', body: bad })).status).toBe(400);
+    }
+  });
+
   it('refuses a page from another site', async () => {
     const res = await control('/requests', { headers: { Origin: 'https://elsewhere.example' } });
     expect(res.status).toBe(403);

@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 import { checkAuthorization } from './auth';
 import { createSampleData } from './data';
+import { moveProblem, moveVehicle, type VehicleMove } from './data/vehicles';
 import type { SampleDataOptions, ServiceData } from './data/types';
 import { Router, type Method, type RouteContext, type RouteResult } from './router';
 import { registerRoutes } from './routes';
@@ -285,6 +286,13 @@ export function startLocalService(opts: LocalServiceOptions = {}): Promise<Local
       return send(res, { status: 204 }, cors);
     }
     if (route === `GET ${CONTROL_PREFIX}/requests`) return send(res, { status: 200, body: requests }, cors);
+    if (route === `POST ${CONTROL_PREFIX}/move-vehicle`) {
+      const move = parseBody(text);
+      const problem = moveProblem(move);
+      if (problem) return send(res, errorReply(400, problem), cors);
+      if (!moveVehicle(data.vehicles, move as VehicleMove)) return send(res, errorReply(404, 'No such vehicle'), cors);
+      return send(res, { status: 204 }, cors);
+    }
     if (route === `POST ${CONTROL_PREFIX}/fault`) {
       const parsed = faultFromJson(parseBody(text));
       if (typeof parsed === 'string') return send(res, errorReply(400, parsed), cors);

@@ -238,7 +238,7 @@ describe('the navigation tree', () => {
     ['supplies', 'supplies/list', 'supplies-list'],
     ['bills', 'bills/list', 'bills-list'],
     ['notifications', 'notifications/list'],
-    ['follow-me', 'follow-me/list'],
+    ['follow-me', 'follow-me/list', 'follow-me-list'],
     ['call-center', 'call-center/home'],
     ['settings', 'settings/home'],
   ])('renders the drawer section %s, opened at %s, inside the guard', async (...[section, first, shown]) => {
@@ -253,7 +253,7 @@ describe('the navigation tree', () => {
     ['auth', { screen: 'forgot-password' }, 'page-forgot-password'],
     ['auth', { screen: 'logout' }, 'page-logout'],
     ['newFeatures', undefined, 'placeholder-newFeatures/first-steps'],
-    ['compass', { screen: 'compass/home' }, 'placeholder-compass/home'],
+    ['compass', { screen: 'compass/home' }, 'vehicle-locator'],
   ])('renders %s %j outside any guard', async (route, params, testID) => {
     await renderNavigator();
     await go(route, params);
@@ -321,8 +321,8 @@ describe('the navigation tree', () => {
     expect(rootScreenOf('placeholder-vehicles/map').props.gestureEnabled).toBe(false);
 
     await act(async () => navigationRef.dispatch(StackActions.replace('compass', { screen: 'compass/home' })));
-    await screen.findByTestId('placeholder-compass/home');
-    expect(rootScreenOf('placeholder-compass/home').props.gestureEnabled).toBe(false);
+    await screen.findByTestId('vehicle-locator');
+    expect(rootScreenOf('vehicle-locator').props.gestureEnabled).toBe(false);
   });
 
   it('a back step from the compass over the sign-in pages returns to the signed-in app', async () => {
@@ -330,7 +330,7 @@ describe('the navigation tree', () => {
     await go('main');
     await screen.findByTestId('placeholder-vehicles/map');
     await act(async () => navigationRef.dispatch(StackActions.replace('compass', { screen: 'compass/home' })));
-    await screen.findByTestId('placeholder-compass/home');
+    await screen.findByTestId('vehicle-locator');
 
     await act(async () => navigationRef.goBack());
 
@@ -345,7 +345,7 @@ describe('the navigation tree', () => {
     await act(async () => {
       navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'compass', params: { screen: 'compass/home' } } });
     });
-    await screen.findByTestId('placeholder-compass/home');
+    await screen.findByTestId('vehicle-locator');
 
     await fireEvent.press(screen.getByTestId('back-button'));
 

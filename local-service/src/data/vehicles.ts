@@ -67,3 +67,35 @@ export function createParkRegions(data: BaseServiceData): Record<string, ParkReg
   });
   return out;
 }
+
+/** A new report of a tracker: where it stands and when (the service's time form; one minute after the last when absent). */
+export interface VehicleMove {
+  address: string;
+  latitude: number;
+  longitude: number;
+  positionTime?: string;
+}
+
+/** What is wrong with a move as the control API receives it, or null. */
+export function moveProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return 'expected { address, latitude, longitude, positionTime? }';
+  const m = value as Record<string, unknown>;
+  if (typeof m.address !== 'string' || m.address === '') return 'address must be a serial number';
+  const inRange = (n: unknown, limit: number) => typeof n === 'number' && Number.isFinite(n) && Math.abs(n) <= limit;
+  if (!inRange(m.latitude, 90) || !inRange(m.longitude, 180)) return 'latitude and longitude must be degrees';
+  if (m.positionTime !== undefined && (typeof m.positionTime !== 'string' || Number.isNaN(Date.parse(`${m.positionTime}Z`)))) {
+    return 'positionTime must be a time without offset';
+  }
+  return null;
+}
+
+/** Moves a vehicle as its tracker reporting does; false when no vehicle has that serial number. */
+export function moveVehicle(vehicles: Vehicle[], move: VehicleMove): boolean {
+  const vehicle = vehicles.find((v) => v.Address === move.address);
+  if (!vehicle) return false;
+  const next = move.positionTime ?? new Date(Date.parse(`${vehicle.PositionTime1}Z`) + 60000).toISOString().slice(0, 19);
+  vehicle.Latitude1 = move.latitude;
+  vehicle.Longitude1 = move.longitude;
+  vehicle.PositionTime1 = next;
+  return true;
+}

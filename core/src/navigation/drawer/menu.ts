@@ -1,6 +1,7 @@
 /** The side menu's entries: when each shows, when it is highlighted, and what a press does. */
 import type { Vehicle } from '../../store/vehicles';
 import type { RootParamList, SectionName, SectionParamLists } from '../routeParams';
+import { HEADING_AVAILABLE } from '../../services/heading';
 import { isPico } from '../../utils';
 import { drawerIcons, type DrawerIcon } from './icons';
 
@@ -193,7 +194,8 @@ export const MENU: readonly MenuEntry[] = [
     key: 'compass',
     label: 'Localizador Bússola',
     icon: drawerIcons.pinInALoop,
-    shown: whenActive,
+    // only where the phone has a compass: never in the browser build
+    shown: (c) => c.active && HEADING_AVAILABLE,
     highlighted: never,
     action: { kind: 'compass' },
   },

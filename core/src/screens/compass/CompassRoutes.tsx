@@ -2,7 +2,7 @@ import { BackButton } from '../../components/BackButton';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { VehicleLocator } from './VehicleLocator';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -16,7 +16,7 @@ const routes: StackRouteEntry<CompassParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'compass/home',
-    component: PlaceholderScreen,
+    component: VehicleLocator,
     // Its back button always goes back to the signed-in app.
     options: (props) => ({
       ...routeOptions(props, formatTitle('Localizador Bússola')),

@@ -1,7 +1,10 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { FollowMeShare } from '../../store/followMe';
+import { FollowMeAddScreen } from './FollowMeAddScreen';
+import { FollowMeScreen } from './FollowMeScreen';
+import { FollowMeShareScreen } from './FollowMeShareScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -10,26 +13,27 @@ import { PlaceholderScreen } from '../PlaceholderScreen';
 export type FollowMeParamList = {
   'follow-me/list': undefined;
   'follow-me/add': undefined;
-  'follow-me/share': undefined;
+  /** `code`: the share shown; none shows an empty map. */
+  'follow-me/share': { code?: FollowMeShare['Code'] } | undefined;
 };
 
 const routes: StackRouteEntry<FollowMeParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'follow-me/list',
-    component: PlaceholderScreen,
+    component: FollowMeScreen,
     options: (props) => routeOptions(props, formatTitle('Siga-me')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'follow-me/add',
-    component: PlaceholderScreen,
+    component: FollowMeAddScreen,
     options: (props) => routeOptions(props, formatTitle('Siga-me')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'follow-me/share',
-    component: PlaceholderScreen,
+    component: FollowMeShareScreen,
     options: (props) => routeOptions(props, formatTitle('Siga-me')),
   },
 ];
