@@ -41,3 +41,5 @@ export * from './NoResult';
 export * from './SettingsGroup';
 export * from './SettingsPicker';
 export * from './List';
+export * from './LoadFailed';
+export * from './useLoad';
