@@ -56,6 +56,16 @@ jest.mock('../screens/PlaceholderScreen', () => {
 });
 const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
 
+// Screens already in place stand in as placeholders too: this file tests the tree, not the screens.
+jest.mock('../screens/settings/SettingsScreen', () => {
+  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+  return { SettingsScreen: () => <PlaceholderScreen /> };
+});
+jest.mock('../screens/newFeatures/FirstSteps', () => {
+  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+  return { FIRST_STEPS_ROUTE: 'first-steps', FirstSteps: () => <PlaceholderScreen /> };
+});
+
 // The guard marks where it stands and lets its section through.
 jest.mock('./PrivateRoute', () => {
   const { View } = require('react-native');

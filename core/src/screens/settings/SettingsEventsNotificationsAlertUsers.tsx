@@ -38,7 +38,7 @@ export function SettingsEventsNotificationsAlertUsers() {
   return (
     <>
       <Screen addHeaderPadding title="Notificar Usuários">
-        <Box mt={1}>
+        <Box mt={1} testID="event-picker">
           <PickerButton
             isContained
             value={chosen}

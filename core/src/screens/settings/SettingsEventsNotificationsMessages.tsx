@@ -29,7 +29,7 @@ export function SettingsEventsNotificationsMessages() {
   return (
     <>
       <Screen addHeaderPadding title="Mensagens">
-        <Box mt={1}>
+        <Box mt={1} testID="event-picker">
           <PickerButton isContained value={chosen} options={options} onChange={setChosen} disabled={loading} />
         </Box>
         <EventMessageForm item={configuration} />

@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 
 import type { ScreenFixture, ScreenRenderOptions } from '../../../../jest/screenFixture';
 import { storage } from '../../services/storage';
+import { configureGeocoding } from '../../store/geoLocation';
 import { INITIAL_STATE, type SettingsState } from '../../store/settings';
 import type { SettingsParamList } from './SettingsRoutes';
 import { SettingsRoutes } from './SettingsRoutes';
@@ -46,6 +47,8 @@ export type SettingsRoute = keyof SettingsParamList & string;
 
 /** Opens the settings section, at `route` when given (its first screen otherwise). */
 export async function openSettings(app: ScreenFixture, route?: SettingsRoute, options: ScreenRenderOptions = {}) {
+  // A vehicle refresh behind a load places the vehicles: on the service's geocoding stand-in, never the internet.
+  configureGeocoding({ url: app.service.geocodeUrl });
   const view = await app.render(<MainStub />, { initialRouteName: 'main', ...options });
   if (route && route !== 'settings/home') {
     await act(async () => view.navigation.navigate('main', { screen: 'settings', params: { screen: route } }));
