@@ -28,6 +28,7 @@ export async function openSection(
   Routes: ComponentType<ScreenProps>,
   route?: string,
   options: ScreenRenderOptions = {},
+  routeParams?: object,
 ) {
   function MainStub() {
     return (
@@ -39,7 +40,7 @@ export async function openSection(
   }
   const view = await app.render(<MainStub />, { initialRouteName: 'main', ...options });
   if (route) {
-    await act(async () => (view.navigation.navigate as (name: string, params: object) => void)('main', { screen: section, params: { screen: route } }));
+    await act(async () => (view.navigation.navigate as (name: string, params: object) => void)('main', { screen: section, params: { screen: route, params: routeParams } }));
   }
   return view;
 }

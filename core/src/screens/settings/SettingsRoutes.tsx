@@ -2,6 +2,8 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { SettingsDeviceScreen } from './SettingsDeviceScreen';
+import { SettingsDevicesScreen } from './SettingsDevicesScreen';
 import { SettingsEventsNotificationsAlertUsers } from './SettingsEventsNotificationsAlertUsers';
 import { SettingsEventsNotificationsMessages } from './SettingsEventsNotificationsMessages';
 import { SettingsEventsNotificationsScreen } from './SettingsEventsNotificationsScreen';
@@ -21,7 +23,7 @@ export type SettingsParamList = {
   'settings/users': undefined;
   'settings/users/add-edit': undefined;
   'settings/devices': undefined;
-  'settings/device': undefined;
+  'settings/device': { address: string };
   'settings/reset-password': undefined;
   'settings/references': undefined;
 };
@@ -66,13 +68,13 @@ const routes: StackRouteEntry<SettingsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/devices',
-    component: PlaceholderScreen,
+    component: SettingsDevicesScreen,
     options: (props) => routeOptions(props, formatTitle('Dispositivos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/device',
-    component: PlaceholderScreen,
+    component: SettingsDeviceScreen,
     options: (props) => routeOptions(props, formatTitle('Dispositivo')),
   },
   {
