@@ -43,3 +43,4 @@ export * from './SettingsPicker';
 export * from './List';
 export * from './LoadFailed';
 export * from './useLoad';
+export * from './confirmRemoval';

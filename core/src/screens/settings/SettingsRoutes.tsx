@@ -1,7 +1,6 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
 import { SettingsDeviceScreen } from './SettingsDeviceScreen';
 import { SettingsDevicesScreen } from './SettingsDevicesScreen';
 import { SettingsEventsNotificationsAlertUsers } from './SettingsEventsNotificationsAlertUsers';
@@ -10,6 +9,8 @@ import { SettingsEventsNotificationsScreen } from './SettingsEventsNotifications
 import { SettingsReferences } from './SettingsReferences';
 import { SettingsResetPasswordScreen } from './SettingsResetPasswordScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { SettingsUsersAddEditScreen } from './SettingsUsersAddEditScreen';
+import { SettingsUsersScreen } from './SettingsUsersScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -21,7 +22,7 @@ export type SettingsParamList = {
   'settings/events-notifications-users': undefined;
   'settings/events-notifications-messages': undefined;
   'settings/users': undefined;
-  'settings/users/add-edit': undefined;
+  'settings/users/add-edit': { code?: number | string } | undefined;
   'settings/devices': undefined;
   'settings/device': { address: string };
   'settings/reset-password': undefined;
@@ -56,13 +57,13 @@ const routes: StackRouteEntry<SettingsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/users',
-    component: PlaceholderScreen,
+    component: SettingsUsersScreen,
     options: (props) => routeOptions(props, formatTitle('Usuários')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/users/add-edit',
-    component: PlaceholderScreen,
+    component: SettingsUsersAddEditScreen,
     options: (props) => routeOptions(props, formatTitle('Usuário')),
   },
   {
