@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { withActiveVehicleFromUrl } from './ActiveVehicleFromUrl';
 import MapHarness from './MapHarness';
 
 export const MAP_HARNESS_PATH = '/map-harness';
@@ -10,5 +11,8 @@ export const MAP_HARNESS_PATH = '/map-harness';
  * withTestPages.ts and never contain it.
  */
 export function withTestPages(App: ComponentType): ComponentType {
-  return globalThis.location?.pathname === MAP_HARNESS_PATH ? MapHarness : App;
+  if (globalThis.location?.pathname === MAP_HARNESS_PATH) return MapHarness;
+  // "?active=<Address>": the vehicle the tests work on, chosen once signed in.
+  const active = new URLSearchParams(globalThis.location?.search ?? '').get('active');
+  return active ? withActiveVehicleFromUrl(App, active) : App;
 }
