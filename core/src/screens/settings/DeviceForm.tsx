@@ -77,13 +77,14 @@ function CallCenterContacts() {
       </Typography>
       <View style={styles.contacts}>
         {email ? (
-          <TheButton variant="text" size="small" decoration="underline" to={`mailto:${email}`}>
+          <TheButton variant="text" color="primary" size="small" decoration="underline" to={`mailto:${email}`}>
             {email}
           </TheButton>
         ) : null}
         {dial ? (
           <TheButton
             variant="text"
+            color="primary"
             size="small"
             to={`tel:${dial}`}
             startIcon={<MaterialCommunityIcons name="phone" size={16} color={palette.primary.main} />}
