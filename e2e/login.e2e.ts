@@ -121,7 +121,7 @@ describe('signing in on the web build', () => {
     await screenshot(page, 'drawer-open');
 
     await byTestId(page, 'drawer-item-settings').click();
-    await byTestId(page, 'placeholder-settings/home').waitFor();
+    await byTestId(page, 'settings-facts').waitFor();
     const events = await page.evaluate<{ name: string; params?: { currentScreen?: string } }[]>(
       'window.__quillonAnalytics || []',
     );
@@ -129,6 +129,9 @@ describe('signing in on the web build', () => {
       expect.arrayContaining(['vehicles/map', 'settings/home']),
     );
 
+    // The settings screen's header has the back button only: the menu opens from the live map.
+    await byTestId(page, 'back-button').first().click();
+    await byTestId(page, 'placeholder-vehicles/map').waitFor();
     await byTestId(page, 'open-drawer').first().click();
     await byTestId(page, 'drawer-logout').click();
     await byTestId(page, 'alert-dialog').waitFor();

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -65,7 +66,8 @@ export function FirstSteps() {
 
   const handleClose = useCallback(() => {
     dispatch(updatedNewFeatures(FIRST_STEPS_ROUTE));
-    navigation.navigate('main');
+    // Back to the live map below the slides: a plain navigate would stack a second copy of the drawer on top.
+    navigation.dispatch(StackActions.popTo('main'));
   }, [dispatch, navigation]);
 
   return (

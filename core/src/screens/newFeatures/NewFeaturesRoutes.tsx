@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
@@ -16,7 +18,21 @@ const routes: StackRouteEntry<NewFeaturesParamList>[] = [
     ...DEFAULT_ROUTE_PROPS,
     path: 'newFeatures/first-steps',
     component: FirstSteps,
-    options: (props) => routeOptions(props, formatTitle('Novidades')),
+    // The header's back button steps back to the live map the slides were opened over
+    // (replacing the slides with a new "main" would leave the first one mounted below).
+    options: ({ navigation }) =>
+      routeOptions(
+        {
+          navigation: {
+            canGoBack: navigation.canGoBack,
+            goBack: navigation.goBack,
+            getState: navigation.getState,
+            getParent: navigation.getParent,
+            replace: (name) => navigation.dispatch(StackActions.popTo(name)),
+          },
+        },
+        formatTitle('Novidades'),
+      ),
   },
 ];
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { recordAlerts } from '../../../../jest/authTestKit';
 import { ACCOUNTS, screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
+import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import type { RootState } from '../../store';
 import type { Vehicle } from '../../store/vehicles';
 import { initialState as vehiclesInitial } from '../../store/vehicles';
@@ -125,5 +126,37 @@ describe('SettingsEventsNotificationsAlertUsers', () => {
     expect(view.store.getState().users.items.length).toBeGreaterThan(0);
     expect(view.store.getState().settings.events.every((e) => Math.floor(e.Code / 1000) === 202)).toBe(true);
     expect(screen.getByText('Não há usuários cadastrados')).toBeOnTheScreen();
+  });
+
+  it('mounts about a screenful of a large company\'s users, and another event redraws only the rows whose switch changes', async () => {
+    const drivers = Array.from({ length: 299 }, (_, i) => ({ Code: 90000 + i, Name: `Motorista ${i + 1}`, Email: `m${i + 1}@frota.test` }));
+    const users = [{ Code: 7001, Name: 'Demonstração Quillon', Email: 'demo@quillon.test' }, ...drivers];
+    app.service.fail({ method: 'GET', path: '/users' }, { status: 200, body: JSON.stringify(users) });
+    // The speed event also tells the third user; the CNH event the demo user only, as the speed event does.
+    const speed = app.service.data.eventConfigurations.find((e) => e.configuration.Code === SPEED)!.configuration;
+    speed.UsersToContact.push({ ...drivers[1] });
+    const view = await open();
+    expect(view.store.getState().users.items).toHaveLength(300);
+    expect(screen.getAllByRole('switch').length).toBeLessThan(40);
+
+    await choose('Vencimento da CNH');
+    resetRenderCounts();
+    await choose('Violação de velocidade');
+    expect(renderCountsMatching('AlertUserRow:')).toEqual({ 'AlertUserRow:90001': 1 });
+    expect(switchOf('Motorista 2')).toHaveProp('value', true);
+  });
+
+  it('while a change is saved, the users stay in place, disabled, under the overlay', async () => {
+    await open();
+    await choose('Vencimento da CNH');
+    app.service.fail({ method: 'PUT', path: `/events/${CNH}`, times: 1 }, { delayMs: 400 });
+    await act(async () => {
+      fireEvent.press(row('Rafael Tavares'));
+    });
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(switchOf('Carlos Eduardo Prado')).toBeDisabled();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    expect(switchOf('Rafael Tavares')).toHaveProp('value', true);
+    expect(switchOf('Carlos Eduardo Prado')).not.toBeDisabled();
   });
 });

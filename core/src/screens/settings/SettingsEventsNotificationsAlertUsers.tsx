@@ -3,8 +3,8 @@ import { Loading } from '../../components/Loading';
 import { NoResult } from '../../components/NoResult';
 import { PickerButton } from '../../components/PickerButton';
 import { Screen } from '../../components/Screen';
-import { SettingsSwitch } from '../../components/SettingsSwitch';
-import { SettingsSection } from './SettingsSection';
+import { AlertUsersList } from './AlertUsersList';
+import { SettingsSectionHeader } from './SettingsSection';
 import { useEventsNotificationsAlertUsers } from './useEventsNotificationsAlertUsers';
 
 /** Which of the company's users are told of each event. */
@@ -13,31 +13,25 @@ export function SettingsEventsNotificationsAlertUsers() {
     useEventsNotificationsAlertUsers();
 
   const renderUsers = () => {
-    if (busy) return null;
     if (users.length === 0) {
+      if (busy) return null;
       return <NoResult message={isManager ? 'Não há usuários cadastrados' : 'Você não tem permissão para alterar as configurações'} />;
     }
     if (!isManager) return null;
+    // While a change is saved the rows stay where they are, disabled, under the overlay: the list keeps its scroll.
     return (
-      <SettingsSection title="Usuários" testID="alert-users">
-        {users.map((user, i) => (
-          <SettingsSwitch
-            key={String(user.Code)}
-            name={user.Code}
-            title={user.Name || user.Email}
-            value={isContact(user)}
-            disabled={busy || !configuration}
-            showDivider={i < users.length - 1}
-            onChange={handleOnChange}
-          />
-        ))}
-      </SettingsSection>
+      <>
+        <Box mt={2.5}>
+          <SettingsSectionHeader title="Usuários" />
+        </Box>
+        <AlertUsersList users={users} isContact={isContact} disabled={busy || !configuration} onChange={handleOnChange} />
+      </>
     );
   };
 
   return (
     <>
-      <Screen addHeaderPadding title="Notificar Usuários">
+      <Screen addHeaderPadding title="Notificar Usuários" isScrollView={false}>
         <Box mt={1} testID="event-picker">
           <PickerButton
             isContained

@@ -15,22 +15,27 @@ export interface SettingsSectionProps {
   testID?: string;
 }
 
+/** The header of a settings section, in capitals, with an optional grey line under it. */
+export function SettingsSectionHeader({ title, subtitle }: Pick<SettingsSectionProps, 'title' | 'subtitle'>) {
+  return (
+    <Box mb={1} px={0.5}>
+      <Typography variant="body2" weight="semibold" uppercase accessibilityRole="header">
+        {title}
+      </Typography>
+      {subtitle ? (
+        <Typography variant="body3" color="grey">
+          {subtitle}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
 /** One section of a settings screen: its header and its rows on a white card. */
 export function SettingsSection({ title, subtitle, children, testID }: SettingsSectionProps) {
   return (
     <Box mt={2.5} testID={testID}>
-      {title ? (
-        <Box mb={1} px={0.5}>
-          <Typography variant="body2" weight="semibold" uppercase accessibilityRole="header">
-            {title}
-          </Typography>
-          {subtitle ? (
-            <Typography variant="body3" color="grey">
-              {subtitle}
-            </Typography>
-          ) : null}
-        </Box>
-      ) : null}
+      {title ? <SettingsSectionHeader title={title} subtitle={subtitle} /> : null}
       <View style={styles.rows}>
         <SettingsGroup>{children}</SettingsGroup>
       </View>

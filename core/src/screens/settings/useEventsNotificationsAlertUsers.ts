@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
 import type { OptionValue } from '../../components/options';
@@ -47,26 +47,33 @@ export function useEventsNotificationsAlertUsers() {
     [configuration],
   );
 
+  // The rows keep one change handler; it reads the chosen event and the users as they stand.
+  const latest = useRef({ configuration, users });
+  useEffect(() => {
+    latest.current = { configuration, users };
+  }, [configuration, users]);
+
   const handleOnChange = useCallback(
     async (name: SettingName) => {
+      const { configuration: chosenConfiguration, users: listed } = latest.current;
       try {
-        if (!configuration) return;
+        if (!chosenConfiguration) return;
         const code = String(name);
-        const current: EventContact[] = [...(configuration.UsersToContact ?? [])];
-        const listed = current.some((c) => String(c.Code) === code);
-        const user = users.find((u) => String(u.Code) === code);
-        const next: EventContact[] = listed
+        const current: EventContact[] = [...(chosenConfiguration.UsersToContact ?? [])];
+        const isListed = current.some((c) => String(c.Code) === code);
+        const user = listed.find((u) => String(u.Code) === code);
+        const next: EventContact[] = isListed
           ? current.filter((c) => String(c.Code) !== code)
           : user
             ? [...current, { ...user }]
             : current;
-        await dispatch(updateEvent(configuration.Code, null, null, null, next, null));
+        await dispatch(updateEvent(chosenConfiguration.Code, null, null, null, next, null));
       } catch (error) {
         logError('handleOnChange', error);
         AlertDialog.alert(SAVE_FAILED.title, SAVE_FAILED.message, [...SAVE_FAILED.buttons]);
       }
     },
-    [configuration, dispatch, users],
+    [dispatch],
   );
 
   return { busy, chosen, setChosen, options, configuration, users, isManager, isContact, handleOnChange };
