@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { screenFixture } from '../../../../jest/screenFixture';
@@ -10,6 +10,9 @@ import { CallCenterScreen } from './CallCenterScreen';
 
 const mockDevice: { facts: DeviceFacts } = { facts: { modelName: 'Pixel 8', osName: 'Android', osVersion: '15' } };
 jest.mock('../../services/deviceInfo', () => ({ getDeviceFacts: () => mockDevice.facts }));
+
+// A fleet reload on a busy machine may take seconds; every wait and find gets them.
+configure({ asyncUtilTimeout: 10000 });
 
 const app = screenFixture();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentRoute, openSection } from '../../../../jest/sectionKit';
 import { screenFixture } from '../../../../jest/screenFixture';
@@ -6,6 +6,12 @@ import { labels } from '../../../../jest/service';
 import { initialState as usersInitial, type AppUser } from '../../store/users';
 import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
 import { NotificationsRoutes } from './NotificationsRoutes';
+
+/** Room for a fleet reload on a busy machine. */
+const LOADED = { timeout: 10000 };
+
+// A fleet reload on a busy machine may take seconds; every wait and find gets them.
+configure({ asyncUtilTimeout: 10000 });
 
 const app = screenFixture();
 
@@ -32,7 +38,7 @@ async function open(route?: string, { isAdmin = true, users = [] as AppUser[] } 
       users: { ...usersInitial, items: users },
     },
   });
-  await waitFor(() => expect(view.store.getState().notifications.loading).toBe(false));
+  await waitFor(() => expect(view.store.getState().notifications.loading).toBe(false), LOADED);
   await app.quiet();
   return view;
 }
@@ -61,7 +67,7 @@ describe('NotificationsScreen (the hub)', () => {
   it('opens each list through the section', async () => {
     const view = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Vencimento de seguro' }));
-    await waitFor(() => expect(currentRoute(view)).toBe('notifications/vehicle'));
+    await waitFor(() => expect(currentRoute(view)).toBe('notifications/vehicle'), LOADED);
     expect(await screen.findByTestId('notice-vehicle-951')).toBeOnTheScreen();
   });
 

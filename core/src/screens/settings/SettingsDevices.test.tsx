@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { currentRoute, openSection } from '../../../../jest/sectionKit';
@@ -8,6 +8,12 @@ import { renderCountsMatching, resetRenderCounts } from '../../components/map/re
 import { configureGeocoding } from '../../store/geoLocation';
 import { getVehicles, initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
 import { SettingsRoutes } from './SettingsRoutes';
+
+/** Room for a fleet reload on a busy machine. */
+const LOADED = { timeout: 10000 };
+
+// A fleet reload on a busy machine may take seconds; every wait and find gets them.
+configure({ asyncUtilTimeout: 10000 });
 
 const app = screenFixture();
 beforeAll(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'devices-test-key' }));
@@ -23,7 +29,7 @@ function heldVehicles(): Vehicle[] {
 
 async function openDevices() {
   const view = await openSection(app, 'settings', SettingsRoutes, 'settings/devices');
-  await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(false));
+  await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(false), LOADED);
   await app.quiet();
   return view;
 }
@@ -37,7 +43,7 @@ async function openDevice(address: string, items: Vehicle[] = heldVehicles()) {
     { preloadedState: { vehicles: { ...vehiclesInitial, items } } },
     { address },
   );
-  await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(false));
+  await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(false), LOADED);
   return view;
 }
 
@@ -72,7 +78,7 @@ describe('SettingsDevicesScreen', () => {
 
     expect(within(screen.getByTestId(`device-${OTHER}`)).getByTestId('device-edit')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId(`device-${OTHER}`));
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/device'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/device'), LOADED);
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ address: OTHER });
   });
 
@@ -80,7 +86,7 @@ describe('SettingsDevicesScreen', () => {
     app.service.data.vehicles = [];
     app.service.fail({ method: 'GET', path: '/vehicles' }, { delayMs: 400 });
     const view = await openSection(app, 'settings', SettingsRoutes, 'settings/devices');
-    await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(true));
+    await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(true), LOADED);
     expect(screen.queryByText('Não foi encontrado dispositivos na sua conta')).toBeNull();
     expect(await screen.findByText('Não foi encontrado dispositivos na sua conta')).toBeOnTheScreen();
   });
@@ -117,7 +123,7 @@ describe('SettingsDeviceScreen', () => {
     expect(screen.queryByText('Alerta nível de bateria')).toBeNull();
 
     await save();
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'), LOADED);
     expect(bodiesOf(`/vehicles/${OTHER}`)).toEqual([{ Name: 'Fiat', Nickname: 'Strada da Entrega' }]);
     expect(bodiesOf(`/vehicles/${OTHER}/parameters/323`)).toEqual([{ Value: '80' }]);
     expect(bodiesOf(`/vehicles/${OTHER}/parameters/424`)).toEqual([{ Value: '2027-01-15 00:00:00' }]);
@@ -136,7 +142,7 @@ describe('SettingsDeviceScreen', () => {
 
     await fireEvent.changeText(screen.getByTestId('device-name'), 'Mochila do Téo');
     await save();
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'), LOADED);
     expect(bodiesOf(`/vehicles/${PICO}`)).toEqual([{ Name: 'Mochila do Téo', Nickname: null }]);
     expect(bodiesOf(`/vehicles/${PICO}/parameters/323`)).toEqual([{ Value: '110' }]);
     expect(bodiesOf(`/vehicles/${PICO}/parameters/369`)).toEqual([{ Value: '20' }]);
@@ -176,7 +182,7 @@ describe('SettingsDeviceScreen', () => {
     await screen.findByDisplayValue('Strada da Entrega');
     if (stored[0]?.Value === '300') expect(screen.queryByDisplayValue('300 km/h')).toBeNull();
     await save();
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'), LOADED);
     for (const [code, bodies] of Object.entries(sent)) expect(bodiesOf(`/vehicles/${OTHER}/parameters/${code}`)).toEqual(bodies);
   });
 

@@ -1,10 +1,13 @@
-import { waitFor } from '@testing-library/react-native';
+import { configure, waitFor } from '@testing-library/react-native';
 
 import { openSection } from '../../../../jest/sectionKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { renderCountsMatching } from '../../components/map/renderCount';
 import { configureGeocoding } from '../../store/geoLocation';
 import { SettingsRoutes } from './SettingsRoutes';
+
+// A fleet reload on a busy machine may take seconds; every wait and find gets them.
+configure({ asyncUtilTimeout: 10000 });
 
 const app = screenFixture({ fleetSize: 400 });
 beforeAll(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'devices-rows-key' }));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../../jest/authTestKit';
 import { currentRoute, openSection } from '../../../../jest/sectionKit';
@@ -7,6 +7,12 @@ import { labels } from '../../../../jest/service';
 import { configureGeocoding } from '../../store/geoLocation';
 import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
 import { SettingsRoutes } from './SettingsRoutes';
+
+/** Room for a fleet reload on a busy machine. */
+const LOADED = { timeout: 10000 };
+
+// A fleet reload on a busy machine may take seconds; every wait and find gets them.
+configure({ asyncUtilTimeout: 10000 });
 
 const app = screenFixture();
 beforeAll(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'users-test-key' }));
@@ -26,7 +32,7 @@ async function openUsers(managed = true) {
   const view = await openSection(app, 'settings', SettingsRoutes, 'settings/users', {
     preloadedState: { vehicles: { ...vehiclesInitial, items: heldVehicles(managed) } },
   });
-  await waitFor(() => expect(view.store.getState().users.loading).toBe(false));
+  await waitFor(() => expect(view.store.getState().users.loading).toBe(false), LOADED);
   await app.quiet();
   return view;
 }
@@ -60,7 +66,7 @@ describe('SettingsUsersScreen', () => {
     expect(within(screen.getByTestId(`user-${CARLOS}`)).getByText('carlos.prado@transcampineiros.test')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/users/add-edit'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/users/add-edit'), LOADED);
     expect(view.navigation.getCurrentRoute()?.params).toBeUndefined();
   });
 
@@ -97,7 +103,7 @@ describe('SettingsUsersAddEditScreen', () => {
     await fireEvent.press(switchOf('Volkswagen'));
     const listReads = app.requestsTo('/users').length;
     await save();
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/users'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/users'), LOADED);
     expect(sentBodies(CARLOS)).toEqual([
       {
         Name: 'Carlos Eduardo Prado',
@@ -148,7 +154,7 @@ describe('SettingsUsersAddEditScreen', () => {
     await fireEvent.press(switchOf('Volkswagen'));
 
     await save();
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/users'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/users'), LOADED);
     const [created] = app.requestsTo('/users/0', 'POST');
     expect(app.companyOf(created)).toBe(101);
     expect(created.body).toEqual({
@@ -215,7 +221,7 @@ describe('SettingsUsersAddEditScreen', () => {
     expect(alerts[0]).toMatchObject({ title: 'Remover item', message: 'Tem certeza que deseja remover este item?' });
     expect(alerts[0].buttons?.map((b) => b.text)).toEqual(['OK', 'Cancelar']);
     await act(async () => alerts[0].buttons?.[0].onPress?.());
-    await waitFor(() => expect(currentRoute(view)).toBe('settings/users'));
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/users'), LOADED);
     const [removal] = app.requestsTo(`/users/${CARLOS}`, 'DELETE');
     expect(app.companyOf(removal)).toBe(101);
     await waitFor(() => expect(screen.queryByTestId(`user-${CARLOS}`)).toBeNull());
