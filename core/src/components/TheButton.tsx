@@ -178,7 +178,7 @@ export function Button({
       disabled={disabled}
       uppercase={uppercase}
       icon={icon}
-      buttonColor={variant === 'outlined' ? 'transparent' : set.background}
+      buttonColor={variant === 'contained' ? set.background : 'transparent'}
       textColor={ownLabel.color as string}
       onPress={onPress}
       accessibilityLabel={ariaLabel ?? accessibilityLabel}

@@ -42,3 +42,6 @@ export * from './SettingsGroup';
 export * from './SettingsPicker';
 export * from './List';
 export * from './useLocation';
+export * from './LoadFailed';
+export * from './useLoad';
+export * from './confirmRemoval';

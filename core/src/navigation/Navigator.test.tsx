@@ -72,6 +72,18 @@ jest.mock('../screens/newFeatures/FirstSteps', () => {
   const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
   return { FIRST_STEPS_ROUTE: 'first-steps', FirstSteps: () => <PlaceholderScreen /> };
 });
+jest.mock('../screens/notifications/NotificationsScreen', () => {
+  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+  return { NotificationsScreen: () => <PlaceholderScreen /> };
+});
+jest.mock('../screens/callCenter/CallCenterScreen', () => {
+  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+  return { CallCenterScreen: () => <PlaceholderScreen /> };
+});
+jest.mock('../screens/settings/SettingsUsersScreen', () => {
+  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
+  return { SettingsUsersScreen: () => <PlaceholderScreen /> };
+});
 
 jest.mock('../screens/displacements/DisplacementsPlayerScreen', () => ({
   DisplacementsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen,

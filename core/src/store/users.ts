@@ -26,16 +26,17 @@ export interface AppUser {
 
 /** What the user form sends to create or update a user. */
 export interface UserInput {
-  Name: string;
-  Login: string;
-  LicenseNumber: string;
-  /** "1" to "9". */
-  LicenseType: string;
-  CanAccess: boolean;
+  Name: string | null;
+  Login: string | null;
+  LicenseNumber: string | null;
+  /** "1" to "9"; null when not chosen. */
+  LicenseType: string | null;
+  /** Null when not chosen. */
+  CanAccess: boolean | null;
   /** `Address`es of the vehicles the user may see. */
   AllowedAddresses: string[];
-  /** A date text, empty when none. */
-  LicenseExpirationDate: string;
+  /** "dd/MM/yyyy", empty when none; null for a new user who chose none. */
+  LicenseExpirationDate: string | null;
 }
 
 export interface UsersState extends FormFlags {

@@ -11,8 +11,8 @@ export interface CompanyUserRecord {
   /** The login. */
   Email: string;
   LicenseNumber: string;
-  /** 1 A, 2 B, 3 C, 4 D, 5 E, 6 AB, 7 AC, 8 AD, 9 AE. */
-  LicenseType: number;
+  /** 1 A, 2 B, 3 C, 4 D, 5 E, 6 AB, 7 AC, 8 AD, 9 AE; null when none was chosen. */
+  LicenseType: number | null;
   CanAccess: boolean;
   /** "dd/MM/yyyy"; "01/01/0001" for none. */
   LicenseExpirationDate: string;

@@ -23,6 +23,7 @@ declare module '../data/types' {
 }
 
 const DATE_OR_EMPTY = /^(\d{2}\/\d{2}\/\d{4})?$/;
+const NO_DATE = '01/01/0001';
 
 /** The user as the service lists it. */
 const wire = ({ CompanyCode: _c, AllowedAddresses: _a, ...user }: CompanyUserRecord) => user;
@@ -44,37 +45,48 @@ const companyAddresses = (ctx: RouteContext, company: number) =>
 
 type UserFields = Omit<CompanyUserRecord, 'Code' | 'CompanyCode'>;
 
-/** Reads the user form's body, or says what is wrong with it. */
-function readUser(body: unknown, allowed: Set<string>): UserFields | string {
+/**
+ * Reads the user form's body, or says what is wrong with it. The licence
+ * fields and the access may come as null (not chosen): a new user keeps none,
+ * an update keeps what the user had.
+ */
+function readUser(body: unknown, allowed: Set<string>, before?: CompanyUserRecord): UserFields | string {
   if (!isRecord(body)) return 'A user record is required';
   const { Name, Login, LicenseNumber, LicenseType, CanAccess, AllowedAddresses, LicenseExpirationDate } = body;
   if (typeof Name !== 'string' || Name.trim() === '') return 'Name is required';
   if (typeof Login !== 'string' || Login.trim() === '') return 'Login is required';
-  if (typeof LicenseNumber !== 'string' || !/^\d*$/.test(LicenseNumber)) return 'LicenseNumber must be digits';
-  const type = Number(LicenseType);
-  if (!Number.isInteger(type) || type < 1 || type > 9) return 'LicenseType must be 1 to 9';
-  if (typeof CanAccess !== 'boolean') return 'CanAccess must be true or false';
+  if (LicenseNumber !== null && (typeof LicenseNumber !== 'string' || !/^\d*$/.test(LicenseNumber))) {
+    return 'LicenseNumber must be digits or null';
+  }
+  const type = LicenseType === null ? null : Number(LicenseType);
+  if (type !== null && (!Number.isInteger(type) || type < 1 || type > 9)) return 'LicenseType must be 1 to 9 or null';
+  if (CanAccess !== null && typeof CanAccess !== 'boolean') return 'CanAccess must be true, false or null';
   if (!Array.isArray(AllowedAddresses) || !AllowedAddresses.every((a) => typeof a === 'string' && allowed.has(a))) {
     return "AllowedAddresses must list the company's vehicles";
   }
-  if (typeof LicenseExpirationDate !== 'string' || !DATE_OR_EMPTY.test(LicenseExpirationDate)) {
-    return 'LicenseExpirationDate must be dd/MM/yyyy or empty';
+  if (
+    LicenseExpirationDate !== null &&
+    (typeof LicenseExpirationDate !== 'string' || !DATE_OR_EMPTY.test(LicenseExpirationDate))
+  ) {
+    return 'LicenseExpirationDate must be dd/MM/yyyy, empty or null';
   }
   return {
     Name,
     Email: Login,
-    LicenseNumber,
-    LicenseType: type,
-    CanAccess,
+    LicenseNumber: LicenseNumber ?? before?.LicenseNumber ?? '',
+    LicenseType: type ?? before?.LicenseType ?? null,
+    CanAccess: CanAccess ?? before?.CanAccess ?? false,
     AllowedAddresses: [...AllowedAddresses] as string[],
-    LicenseExpirationDate: LicenseExpirationDate || '01/01/0001',
+    LicenseExpirationDate:
+      LicenseExpirationDate === null ? (before?.LicenseExpirationDate ?? NO_DATE) : LicenseExpirationDate || NO_DATE,
   };
 }
 
 function saveUser(ctx: RouteContext): RouteResult {
   const company = managedCompany(ctx);
   if (typeof company !== 'number') return company;
-  const fields = readUser(ctx.body, companyAddresses(ctx, company));
+  const existing = ctx.params.code === '0' ? undefined : findUser(ctx, company);
+  const fields = readUser(ctx.body, companyAddresses(ctx, company), existing);
   if (typeof fields === 'string') return refuse(400, fields);
   if (ctx.params.code === '0') {
     if (ctx.data.companyUsers.some((u) => u.CompanyCode === company && u.Email === fields.Email)) {
@@ -85,7 +97,7 @@ function saveUser(ctx: RouteContext): RouteResult {
     ctx.data.companyUsers.push(user);
     return { status: 201, body: wire(user) };
   }
-  const user = findUser(ctx, company);
+  const user = existing;
   if (!user) return refuse(404, 'User not found');
   Object.assign(user, fields);
   return { body: wire(user) };

@@ -1,7 +1,7 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { CallCenterScreen } from './CallCenterScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -15,7 +15,7 @@ const routes: StackRouteEntry<CallCenterParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'call-center/home',
-    component: PlaceholderScreen,
+    component: CallCenterScreen,
     options: (props) => routeOptions(props, formatTitle('Call Center')),
   },
 ];

@@ -1,7 +1,9 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+import { UserNotificationsScreen } from './UserNotificationsScreen';
+import { VehicleNotificationsScreen } from './VehicleNotificationsScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -17,20 +19,20 @@ const routes: StackRouteEntry<NotificationsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'notifications/list',
-    component: PlaceholderScreen,
+    component: NotificationsScreen,
     options: (props) => routeOptions(props, formatTitle('Notificações')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'notifications/user',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Notificações')),
+    component: UserNotificationsScreen,
+    options: (props) => routeOptions(props, formatTitle('Notificações CNH')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'notifications/vehicle',
-    component: PlaceholderScreen,
-    options: (props) => routeOptions(props, formatTitle('Notificações')),
+    component: VehicleNotificationsScreen,
+    options: (props) => routeOptions(props, formatTitle('Notificações Seguro')),
   },
 ];
 

@@ -1,13 +1,16 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { SettingsDeviceScreen } from './SettingsDeviceScreen';
+import { SettingsDevicesScreen } from './SettingsDevicesScreen';
 import { SettingsEventsNotificationsAlertUsers } from './SettingsEventsNotificationsAlertUsers';
 import { SettingsEventsNotificationsMessages } from './SettingsEventsNotificationsMessages';
 import { SettingsEventsNotificationsScreen } from './SettingsEventsNotificationsScreen';
 import { SettingsReferences } from './SettingsReferences';
 import { SettingsResetPasswordScreen } from './SettingsResetPasswordScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { SettingsUsersAddEditScreen } from './SettingsUsersAddEditScreen';
+import { SettingsUsersScreen } from './SettingsUsersScreen';
 
 /**
  * The routes of this section and their params (undefined: none). A screen that
@@ -19,9 +22,9 @@ export type SettingsParamList = {
   'settings/events-notifications-users': undefined;
   'settings/events-notifications-messages': undefined;
   'settings/users': undefined;
-  'settings/users/add-edit': undefined;
+  'settings/users/add-edit': { code?: number | string } | undefined;
   'settings/devices': undefined;
-  'settings/device': { address?: string } | undefined;
+  'settings/device': { address: string };
   'settings/reset-password': undefined;
   'settings/references': undefined;
 };
@@ -54,25 +57,25 @@ const routes: StackRouteEntry<SettingsParamList>[] = [
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/users',
-    component: PlaceholderScreen,
+    component: SettingsUsersScreen,
     options: (props) => routeOptions(props, formatTitle('Usuários')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/users/add-edit',
-    component: PlaceholderScreen,
+    component: SettingsUsersAddEditScreen,
     options: (props) => routeOptions(props, formatTitle('Usuário')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/devices',
-    component: PlaceholderScreen,
+    component: SettingsDevicesScreen,
     options: (props) => routeOptions(props, formatTitle('Dispositivos')),
   },
   {
     ...DEFAULT_ROUTE_PROPS,
     path: 'settings/device',
-    component: PlaceholderScreen,
+    component: SettingsDeviceScreen,
     options: (props) => routeOptions(props, formatTitle('Dispositivo')),
   },
   {
