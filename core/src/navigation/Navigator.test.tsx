@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loggedLines } from '../../../jest/logGuard';
+import { seenOnFocus } from '../../../jest/routeDouble';
 import { logEvent } from '../services/firebase';
 import { makeStore, type AppStore } from '../store';
 import { actions as settingsActions, INITIAL_STATE } from '../store/settings';
@@ -35,80 +36,59 @@ jest.mock('../screens/auth/ForgotPasswordScreen', () => {
 });
 jest.mock('./DrawerContent', () => ({ DrawerContent: () => null }));
 
-// Each placeholder notes, when it gains focus, what the holders say.
-const seenOnFocus: [string, string | null, string | null][] = [];
-jest.mock('../screens/PlaceholderScreen', () => {
-  const { useFocusEffect, useRoute } = require('@react-navigation/native');
-  const { useCallback } = require('react');
-  const { Text } = require('react-native');
-  const holders = require('./routeNames');
-  return {
-    PlaceholderScreen: () => {
-      const { name } = useRoute();
-      useFocusEffect(
-        useCallback(() => {
-          mockSeenOnFocus([name, holders.routeNameRef.current, holders.previousRouteNameRef.current]);
-        }, [name]),
-      );
-      return <Text testID={`placeholder-${name}`}>{name}</Text>;
-    },
-  };
-});
-const mockSeenOnFocus = (entry: [string, string | null, string | null]) => seenOnFocus.push(entry);
-// Screens already built stand in by the same double: this file checks where screens mount, not what they show.
+// Every screen of the tree stands in as a double that shows its route and notes each focus:
+// this file checks where screens mount, not what they show.
 jest.mock('../screens/references/ReferencesMapScreen', () => ({
-  ReferencesMapScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
+  ReferencesMapScreen: require('../../../jest/routeDouble').RouteDouble,
 }));
 jest.mock('../screens/regions/RegionsListScreen', () => ({
-  RegionsListScreen: jest.requireMock('../screens/PlaceholderScreen').PlaceholderScreen,
+  RegionsListScreen: require('../../../jest/routeDouble').RouteDouble,
 }));
 
-// Screens already in place stand in as placeholders too: this file tests the tree, not the screens.
 jest.mock('../screens/settings/SettingsScreen', () => {
-  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-  return { SettingsScreen: () => <PlaceholderScreen /> };
+  const { RouteDouble } = require('../../../jest/routeDouble');
+  return { SettingsScreen: () => <RouteDouble /> };
 });
 jest.mock('../screens/newFeatures/FirstSteps', () => {
-  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-  return { FIRST_STEPS_ROUTE: 'first-steps', FirstSteps: () => <PlaceholderScreen /> };
+  const { RouteDouble } = require('../../../jest/routeDouble');
+  return { FIRST_STEPS_ROUTE: 'first-steps', FirstSteps: () => <RouteDouble /> };
 });
 jest.mock('../screens/notifications/NotificationsScreen', () => {
-  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-  return { NotificationsScreen: () => <PlaceholderScreen /> };
+  const { RouteDouble } = require('../../../jest/routeDouble');
+  return { NotificationsScreen: () => <RouteDouble /> };
 });
 jest.mock('../screens/callCenter/CallCenterScreen', () => {
-  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-  return { CallCenterScreen: () => <PlaceholderScreen /> };
+  const { RouteDouble } = require('../../../jest/routeDouble');
+  return { CallCenterScreen: () => <RouteDouble /> };
 });
 jest.mock('../screens/settings/SettingsUsersScreen', () => {
-  const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-  return { SettingsUsersScreen: () => <PlaceholderScreen /> };
+  const { RouteDouble } = require('../../../jest/routeDouble');
+  return { SettingsUsersScreen: () => <RouteDouble /> };
 });
 
 jest.mock('../screens/displacements/DisplacementsPlayerScreen', () => ({
-  DisplacementsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen,
+  DisplacementsPlayerScreen: require('../../../jest/routeDouble').RouteDouble,
 }));
-jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/events/EventsMapScreen', () => ({ EventsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/events/EventListScreen', () => ({ EventListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/displacements/DisplacementsMapScreen', () => ({ DisplacementsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/displacements/DisplacementsListScreen', () => ({ DisplacementsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/commands/CommandsListScreen', () => ({ CommandsListScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/commands/CommandsMapScreen', () => ({ CommandsMapScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../screens/commands/CommandsOptionsScreen', () => ({ CommandsOptionsScreen: require('../screens/PlaceholderScreen').PlaceholderScreen }));
-// The vehicles section's tabs stand in for themselves the same way.
+jest.mock('../screens/positions/PositionsMapScreen', () => ({ PositionsMapScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/positions/PositionsListScreen', () => ({ PositionsListScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/positions/PositionsPlayerScreen', () => ({ PositionsPlayerScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/events/EventsMapScreen', () => ({ EventsMapScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/events/EventListScreen', () => ({ EventListScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/displacements/DisplacementsMapScreen', () => ({ DisplacementsMapScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/displacements/DisplacementsListScreen', () => ({ DisplacementsListScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/commands/CommandsListScreen', () => ({ CommandsListScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/commands/CommandsMapScreen', () => ({ CommandsMapScreen: require('../../../jest/routeDouble').RouteDouble }));
+jest.mock('../screens/commands/CommandsOptionsScreen', () => ({ CommandsOptionsScreen: require('../../../jest/routeDouble').RouteDouble }));
 jest.mock('../screens/vehicles/VehiclesMapScreen', () => ({
   VehiclesMapScreen: () => {
-    const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-    return <PlaceholderScreen />;
+    const { RouteDouble } = require('../../../jest/routeDouble');
+    return <RouteDouble />;
   },
 }));
 jest.mock('../screens/vehicles/VehiclesListScreen', () => ({
   VehiclesListScreen: () => {
-    const { PlaceholderScreen } = require('../screens/PlaceholderScreen');
-    return <PlaceholderScreen />;
+    const { RouteDouble } = require('../../../jest/routeDouble');
+    return <RouteDouble />;
   },
 }));
 
