@@ -4,9 +4,10 @@
  * written as PNG files at 1x, 2x and 3x, which the bundler picks by screen
  * density. Run through scripts/draw-assets.ts.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { atDensities, inColor, type Output } from './svgRaster';
 
 const COLORS = {
   on: '#11A44C', // ignition on: the palette's success green
@@ -60,32 +61,13 @@ export const MAP_IMAGES: readonly MapImage[] = [
   { source: 'regions/PinPointMarker/images/PinPoint.svg', name: 'PinPoint', color: COLORS.pinPoint },
 ];
 
-const SCALES = [1, 2, 3] as const;
-
-/** The width the source declares on its root element, in points. */
-function declaredWidth(svg: string): number {
-  const match = /<svg[^>]*\swidth="([\d.]+)"/.exec(svg);
-  if (!match) throw new Error('an SVG source needs a width on its root element');
-  return Number(match[1]);
-}
-
-/** The source with its `currentColor` bound to one colour. */
-function inColor(svg: string, color: string): string {
-  return svg.replace('<svg ', `<svg color="${color}" `);
-}
-
-export function drawMapImages(root: string): void {
+/** The marker images, each in its colour at every density. */
+export function mapImageOutputs(root: string): Output[] {
   const components = resolve(root, 'core', 'src', 'components');
-  for (const image of MAP_IMAGES) {
+  return MAP_IMAGES.flatMap((image) => {
     const sourcePath = join(components, image.source);
     const svg = inColor(readFileSync(sourcePath, 'utf8'), image.color);
-    const width = declaredWidth(svg);
     const folder = image.folder ? join(components, image.folder) : dirname(sourcePath);
-    for (const scale of SCALES) {
-      const png = new Resvg(svg, { fitTo: { mode: 'width', value: width * scale } }).render().asPng();
-      const file = join(folder, `${image.name}${scale === 1 ? '' : `@${scale}x`}.png`);
-      writeFileSync(file, png);
-      console.info(`${relative(root, file)}: ${png.length} bytes`);
-    }
-  }
+    return atDensities(svg, folder, image.name);
+  });
 }

@@ -1,9 +1,10 @@
-import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Image, StyleSheet } from 'react-native';
 
 import { canGoBack as canGoBackInStack, type NavigationPosition } from '../navigation/canGoBack';
 import { palette } from '../theme';
 import { TouchableOpacity } from './TouchableOpacity';
+
+const ARROW = require('./images/BackArrow.png');
 
 export interface BackButtonProps extends NavigationPosition {
   /** When given, a press calls it and does nothing else. */
@@ -42,9 +43,7 @@ export function BackButton({ onPress, canGoBack, goBack, replace, getState, getP
       accessibilityLabel="Voltar"
       testID="back-button"
     >
-      <Svg width={32} height={32} viewBox="0 0 24 24">
-        <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={palette.grey.dark} />
-      </Svg>
+      <Image source={ARROW} style={styles.arrow} tintColor={palette.grey.dark} testID="back-button-arrow" />
     </TouchableOpacity>
   );
 }
@@ -58,4 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.common.white,
   },
+  arrow: { width: 32, height: 32 },
 });

@@ -43,11 +43,35 @@ describe('VehicleName', () => {
     expect(fontSize).toBe(variant === 'h5' ? 16 : 13);
     expect(screen.getByTestId('vehicle-identification')).toHaveTextContent('XYZ-9');
     const icon = screen.getByTestId('device-motorcycle-box');
-    expect(icon.props).toMatchObject({ width: 44, height: 44 });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 44, height: 44 });
   });
 });
 
 describe('DeviceIcon', () => {
+  const sizeOf = (testID: string) => {
+    const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return { width, height };
+  };
+  const imageOf = (testID: string) => {
+    const { props } = screen.getByTestId(testID);
+    return { file: String(props.source.testUri).replace(/^.*\/images\//, ''), tint: props.tintColor };
+  };
+
+  it.each([
+    ['4512345', undefined, 'tracker.png'],
+    ['2500100', undefined, 'motorcycle.png'],
+    ['999', undefined, 'vehicle.png'],
+    ['1215000', 'AUTO', 'vehicle.png'],
+  ] as const)('serial %s (type %s) boxed: %s in white on a square in the colour', async (address, type, file) => {
+    await renderWithProviders(
+      <DeviceIcon address={address} type={type} iconProps={{ width: 30, height: 30, color: '#11A44C' }} />,
+    );
+    const box = screen.getByTestId(/^device-[a-z]+-box$/);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 30, height: 30, borderRadius: 7.5, backgroundColor: '#11A44C' });
+    expect(imageOf(`${box.props.testID}-drawing`)).toEqual({ file, tint: '#FFFFFF' });
+    expect(sizeOf(`${box.props.testID}-drawing`)).toEqual({ width: 19.5, height: 19.5 });
+  });
+
   it.each([
     ['4512345', undefined, true, 'device-pico-box'],
     ['1215000', undefined, false, 'device-auto'],
@@ -56,7 +80,18 @@ describe('DeviceIcon', () => {
     ['999', 'PICO', false, 'device-pico'],
   ] as const)('serial %s (type %s, box %s) draws %s', async (address, type, box, drawing) => {
     await renderWithProviders(<DeviceIcon address={address} type={type} box={box} iconProps={{ width: 30, height: 30 }} />);
-    expect(screen.getByTestId(drawing).props).toMatchObject({ width: 30, height: 30 });
+    expect(sizeOf(drawing)).toEqual({ width: 30, height: 30 });
+  });
+
+  it.each([
+    ['1215000', 'vehicle.png', '#A42B11'],
+    ['2500100', 'motorcycle.png', '#A42B11'],
+    ['4512345', 'tracker.png', undefined],
+  ] as const)('plain, serial %s: %s tinted in the colour, grey by default', async (address, file, color) => {
+    await renderWithProviders(<DeviceIcon address={address} box={false} iconProps={color ? { color } : undefined} />);
+    const drawing = screen.getByTestId(/^device-[a-z]+$/).props.testID;
+    expect(imageOf(drawing)).toEqual({ file, tint: color ?? '#77828C' });
+    expect(sizeOf(drawing)).toEqual({ width: 24, height: 24 });
   });
 
   it('draws a tracker outside every known range as a vehicle', async () => {

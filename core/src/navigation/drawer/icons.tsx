@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Image } from 'react-native';
 
 /** A menu icon, drawn at the given size and colour. */
 export interface DrawerIconProps {
@@ -21,16 +21,11 @@ function glyph(name: GlyphName): DrawerIcon {
   return GlyphIcon;
 }
 
+const CALL_CENTER = require('./images/callCenter.png');
+
 /** The call center's own drawing: a headset with its microphone. */
 function CallCenterIcon({ width, height, color }: DrawerIconProps) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 13V11a8 8 0 0 1 16 0v2" stroke={color} strokeWidth={2} strokeLinecap="round" />
-      <Rect x={2.5} y={12} width={4.5} height={7} rx={1.5} fill={color} />
-      <Rect x={17} y={12} width={4.5} height={7} rx={1.5} fill={color} />
-      <Path d="M19 19c0 1.7-1.8 3-4 3h-2" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
+  return <Image source={CALL_CENTER} style={{ width, height }} tintColor={color} testID="drawer-icon-call-center" />;
 }
 
 export const drawerIcons = {
