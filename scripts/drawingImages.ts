@@ -19,6 +19,7 @@ export const DRAWINGS: readonly string[] = [
   'core/src/assets/images/NorvalisPin.svg',
   'core/src/assets/images/MapBackground.svg',
   'core/src/assets/images/MenuBackground.svg',
+  'core/src/assets/images/CompassIndicator.svg',
   'core/src/components/images/BackArrow.svg',
   'core/src/navigation/drawer/images/callCenter.svg',
   'core/src/components/vehicles/DeviceIcon/images/vehicle.svg',
