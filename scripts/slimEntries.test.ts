@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { SLIM_ENTRIES } from './slimEntries';
+
+const ROOT = resolve(__dirname, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The value names the text imports from the package ("default" for a default import); type-only imports left out. */
+function importedNames(text: string, pkg: string): string[] {
+  const names: string[] = [];
+  const quoted = pkg.replace(/[/.@-]/g, (c) => `\\${c}`);
+  const statement = new RegExp(`import\\s+(?!type\\s)([^;]*?)\\s+from\\s+'${quoted}'`, 'g');
+  for (const [, clause] of text.matchAll(statement)) {
+    const braces = /\{([^}]*)\}/.exec(clause);
+    const head = clause.replace(/\{[^}]*\}/, '').replace(/,/g, '').trim();
+    if (head && !head.startsWith('*')) names.push('default');
+    for (const part of braces?.[1].split(',') ?? []) {
+      const name = part.trim().split(/\s+as\s+/)[0].trim();
+      if (name && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  const reexport = new RegExp(`export\\s+\\{([^}]*)\\}\\s+from\\s+'${quoted}'`, 'g');
+  for (const [, list] of text.matchAll(reexport)) {
+    for (const part of list.split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0].trim();
+      if (name && !name.startsWith('type ')) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The names an entry of ours exports, and the modules it takes them from. */
+function entryExports(text: string): { names: string[]; sources: string[] } {
+  const names: string[] = [];
+  const sources: string[] = [];
+  for (const [, list, source] of text.matchAll(/export\s+\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+    sources.push(source);
+    for (const part of list.split(',')) {
+      const [, exported = part.trim()] = part.trim().split(/\s+as\s+/);
+      if (exported) names.push(exported.trim());
+    }
+  }
+  return { names, sources };
+}
+
+describe('importedNames', () => {
+  it.each([
+    ["import { Button, type ButtonProps } from 'react-native-paper';", ['Button']],
+    ["import Sheet, { BottomSheetFooter as Footer } from '@gorhom/bottom-sheet';", ['default', 'BottomSheetFooter']],
+    ["import type { Props } from 'react-native-paper';", []],
+    ["export { KeyboardProvider as KeyboardRoot } from 'react-native-keyboard-controller';", ['KeyboardProvider']],
+  ])('%s', (text, names) => {
+    const pkg = /'([^']+)'/.exec(text)![1];
+    expect(importedNames(text, pkg)).toEqual(names);
+  });
+});
+
+describe.each(Object.entries(SLIM_ENTRIES))('the bundle entry of %s', (pkg, entry) => {
+  const { names, sources } = entryExports(readFileSync(join(ROOT, entry), 'utf8'));
+
+  it('exports every value the app imports from the package', () => {
+    const missing = sourceFiles(join(ROOT, 'core'))
+      .flatMap((file) => importedNames(readFileSync(file, 'utf8'), pkg).map((name) => ({ name, file: relative(ROOT, file) })))
+      .filter(({ name }) => !names.includes(name));
+    expect(missing).toEqual([]);
+  });
+
+  it('takes them from modules that exist in the installed package', () => {
+    for (const source of sources) expect(() => require.resolve(source, { paths: [ROOT] })).not.toThrow();
+  });
+});
