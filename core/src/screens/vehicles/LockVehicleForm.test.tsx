@@ -114,9 +114,9 @@ describe('the stored locks on the map', () => {
   it('draws a circle for every locked vehicle, none for a vehicle without a lock or with a centre off the globe', async () => {
     const far = sample(1006);
     // a one-digit latitude written without sign: read past 90 degrees, so it is not drawn anywhere
-    app.service.data.parkRegions[far.Address] = { Latitude: 5123456, Longitude: -48500000, Radius: 0.1 };
+    app.service.data.parkRegions[far.Address] = { Latitude: 5123456, Longitude: -48500000, Radius: 0.1, Region: '' };
     const zero = sample(1002);
-    app.service.data.parkRegions[zero.Address] = { Latitude: 0, Longitude: -48500000, Radius: 0.1 };
+    app.service.data.parkRegions[zero.Address] = { Latitude: 0, Longitude: -48500000, Radius: 0.1, Region: '' };
     await renderSection(app);
     await settled(app);
 
