@@ -104,6 +104,8 @@ jest.mock('@react-native-firebase/firestore', () => {
     getFirestore: jest.fn(() => ({})),
     collection: jest.fn(() => ({ add })),
     addDoc: jest.fn(async () => ({ id: 'doc' })),
+    doc: jest.fn((_db: unknown, collection: string, id: string) => ({ path: `${collection}/${id}` })),
+    setDoc: jest.fn(async () => undefined),
     default: jest.fn(() => ({ collection: jest.fn(() => ({ add })) })),
   };
 });
