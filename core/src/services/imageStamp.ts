@@ -1,6 +1,23 @@
 /** The logo stamped in the top-left corner of a picture, on the phone. */
-import ImageMarker, { ImageFormat, Position } from 'react-native-image-marker';
 
+/** The part of the stamping library this app uses. */
+interface ImageMarkerModule {
+  default: {
+    markImage(options: {
+      backgroundImage: { src: unknown; scale?: number };
+      watermarkImages?: { src: unknown; scale?: number; position?: { position?: string } }[];
+      quality?: number;
+      filename?: string;
+      saveFormat?: string;
+    }): Promise<{ uri: string }>;
+  };
+  Position: { topLeft: string };
+  ImageFormat: { jpg: string };
+}
+
+// Loaded without its type declarations, which point the type checker at the library's own sources.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: ImageMarker, ImageFormat, Position } = require('react-native-image-marker') as ImageMarkerModule;
 const logo = require('../assets/images/takeAShotLogo.png');
 
 /** The stamped copy of the picture at `source`, saved as a JPEG under `filename`; gives its path. */

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import ImageMarker from 'react-native-image-marker';
 import Share from 'react-native-share';
 import { captureRef } from 'react-native-view-shot';
 
@@ -20,6 +19,8 @@ jest.mock('react-native-image-marker', () => ({
   Position: { topLeft: 'topLeft' },
   ImageFormat: { jpg: 'jpg' },
 }));
+
+const ImageMarker = jest.requireMock<{ default: { markImage: jest.Mock } }>('react-native-image-marker').default;
 
 const app = screenFixture();
 
