@@ -132,9 +132,9 @@ describe('the stored locks on the map', () => {
     const view = await renderSection(app);
     await settled(app);
     expect(screen.getByTestId('lock-circle-1001')).toBeOnTheScreen();
+    const alert = jest.spyOn(Alert, 'alert');
     await fireEvent.press(screen.getByTestId('mk-1001-body'));
     await fireEvent.press(await screen.findByTestId('action-lock-locked'));
-    const alert = jest.spyOn(Alert, 'alert');
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
     await act(async () => buttons.find((b) => b.text === 'Liberar')?.onPress?.());

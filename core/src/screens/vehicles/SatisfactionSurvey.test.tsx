@@ -147,7 +147,11 @@ describe('putting the survey off', () => {
   it('the back action closes for good at any step', async () => {
     const view = await mountSurvey({ countdown: 0, showSurvey: true });
     await fireEvent.press(screen.getByTestId('survey-dislike'));
-    await fireEvent(screen.getByTestId('satisfaction-survey'), 'requestClose');
+    // the modal itself receives the system's back action
+    let modal = screen.getByTestId('satisfaction-survey').parent;
+    while (modal && typeof modal.props.onRequestClose !== 'function') modal = modal.parent;
+    if (!modal) throw new Error('the survey is not in a modal');
+    await fireEvent(modal, 'requestClose');
 
     expect(screen.queryByTestId('satisfaction-survey')).toBeNull();
     await waitFor(() => expect(surveySetting(view)).toEqual({ countdown: 0, showSurvey: false }));
