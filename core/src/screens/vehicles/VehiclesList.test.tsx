@@ -3,6 +3,7 @@ import { Alert, Text } from 'react-native';
 
 import { screenFixture } from '../../../../jest/screenFixture';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
+import { appConfig } from '../../config/appConfig';
 import type { ScreenProps } from '../../navigation/routeTable';
 import { storage } from '../../services/storage';
 import { configureGeocoding } from '../../store/geoLocation';
@@ -69,6 +70,18 @@ describe('the vehicle list', () => {
     await act(async () => view.navigation.goBack());
     await waitFor(() => expect(cardCodes()).not.toContain(1003));
     expect(screen.getByTestId('vehicles-search').props.value).toBe('');
+  });
+
+  it('refreshes one period after it gains focus, not at once, and the map stops refreshing meanwhile', async () => {
+    jest.replaceProperty(appConfig, 'refreshRate', 500);
+    await renderSection();
+    await openList();
+    const atFocus = app.requestsTo('/vehicles').length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(app.requestsTo('/vehicles')).toHaveLength(atFocus);
+    await waitFor(() => expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1), { timeout: 1500 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1);
   });
 
   it('says so when a search finds nothing', async () => {
@@ -176,14 +189,11 @@ describe('a fleet of 1600 vehicles', () => {
       routes: { auth: Stub, newFeatures: Stub },
       preloadedState: { settings: quietSettings() },
     });
-    // a refresh has ended when every vehicle carries its right and place text again
+    // a refresh has ended when every step it started has: the busy flag counts them
     const refreshed = async (count: number) => {
       await waitFor(() => expect(big.requestsTo('/vehicles').length).toBe(count), { timeout: 10000 });
-      await waitFor(
-        () => expect(store.getState().vehicles.items.every((v) => v.isAdmin !== undefined && v.referenceFormatted)).toBe(true),
-        { timeout: 30000 },
-      );
-      await big.quiet(500);
+      await waitFor(() => expect(store.getState().vehicles.loading).toBe(false), { timeout: 40000, interval: 50 });
+      await big.quiet(300);
     };
     await refreshed(1);
     expect(screen.queryAllByTestId(/^mk-\d+$/)).toHaveLength(1600);

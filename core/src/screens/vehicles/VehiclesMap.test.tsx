@@ -9,7 +9,7 @@ import { storage } from '../../services/storage';
 import { configureGeocoding } from '../../store/geoLocation';
 import type { RootState } from '../../store';
 import { INITIAL_STATE as SETTINGS } from '../../store/settings';
-import { initialState as vehiclesInitial, setLockVehicleIntent } from '../../store/vehicles';
+import { initialState as vehiclesInitial, setLockVehicleIntent, showCurrentPosition } from '../../store/vehicles';
 import { VehiclesRoutes } from './VehiclesRoutes';
 
 const app = screenFixture();
@@ -80,6 +80,24 @@ describe('the live map', () => {
     expect(app.requestsTo('/vehicles')).toHaveLength(2);
     expect(markerCodes()).toEqual(FLEET);
     expect(view.store.getState().vehicles.loading).toBe(false);
+  });
+
+  it('shows its loading overlay once per refresh, through every step the refresh runs', async () => {
+    const view = await renderSection();
+    await settled();
+    const seen: boolean[] = [];
+    const unsubscribe = view.store.subscribe(() => {
+      const busy = view.store.getState().vehicles.loading;
+      if (seen[seen.length - 1] !== busy) seen.push(busy);
+    });
+
+    await fireEvent.press(screen.getByTestId('vehicles-refresh-button'));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await app.quiet();
+    unsubscribe();
+
+    expect(seen).toEqual([true, false]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('redraws no marker for a refresh that changes nothing, and only the moved vehicle for one that moves it', async () => {
@@ -184,5 +202,40 @@ describe('the live map', () => {
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ screen: 'logout' });
     expect(listeners).toHaveLength(atFocus - 1);
     add.mockRestore();
+  });
+
+  describe('the camera', () => {
+    const camera = () => {
+      const { center, zoom } = within(screen.getByTestId('vehicles-map')).getByTestId('map-view').props.dataSet;
+      return { center, zoom };
+    };
+    const ALL_BUT = (...codes: number[]) => FLEET.filter((code) => !codes.includes(code));
+
+    it.each([
+      ['centres a lone visible vehicle', ALL_BUT(1007), null, { center: '-22.9,-47.04', zoom: '15' }],
+      ['centres the active vehicle when it is visible', [], 1009, { center: '-23.0074,-47.1345', zoom: '15' }],
+      ['centres the first visible vehicle when the active one is hidden', [1001, 1009], 1009, { center: '-22.8236,-47.0806', zoom: '15' }],
+    ])('%s once the fleet has come', async (_case, hidden, activeCode, wanted) => {
+      const active = activeCode === null ? null : { Code: activeCode, Address: '', Company: { Code: 101 } };
+      await renderSection({
+        settings: quietSettings({ noShowVehicles: hidden }),
+        vehicles: { ...vehiclesInitial, active },
+      });
+      await settled();
+      expect(camera()).toEqual(wanted);
+    });
+
+    it('answers "Posição Atual" of the menu by centring the active vehicle, then lowers the request', async () => {
+      const view = await renderSection();
+      await settled();
+      await fireEvent.press(screen.getByTestId('mk-1012-body'));
+      await waitFor(() => expect(view.store.getState().vehicles.active?.Code).toBe(1012));
+
+      await act(async () => {
+        view.store.dispatch(showCurrentPosition(true));
+      });
+      expect(camera()).toEqual({ center: '-22.9375,-47.1012', zoom: '15' });
+      expect(view.store.getState().vehicles.showPosition).toBe(false);
+    });
   });
 });
