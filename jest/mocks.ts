@@ -48,6 +48,20 @@ jest.mock('react-native-share', () => ({
   default: { open: jest.fn(async () => ({ success: true })) },
 }));
 
+// The position picture's capture and stamping are native: a capture gives a
+// fixed file, a stamp the file of the name it was given.
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => '/cache/capture.jpg'),
+}));
+
+jest.mock('react-native-image-marker', () => ({
+  __esModule: true,
+  default: { markImage: jest.fn(async (options: { filename?: string }) => ({ uri: `/files/${options.filename ?? 'image'}.jpg` })) },
+  Position: { topLeft: 'topLeft' },
+  ImageFormat: { jpg: 'jpg' },
+}));
+
 // The map library has no native view under jest: the app's own stand-in map
 // (the one the web build draws) takes its place, so component tests and the
 // browser tests see one behaviour.
@@ -104,6 +118,8 @@ jest.mock('@react-native-firebase/firestore', () => {
     getFirestore: jest.fn(() => ({})),
     collection: jest.fn(() => ({ add })),
     addDoc: jest.fn(async () => ({ id: 'doc' })),
+    doc: jest.fn((_db: unknown, collection: string, id: string) => ({ path: `${collection}/${id}` })),
+    setDoc: jest.fn(async () => undefined),
     default: jest.fn(() => ({ collection: jest.fn(() => ({ add })) })),
   };
 });

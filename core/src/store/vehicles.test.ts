@@ -431,6 +431,16 @@ describe('position locks', () => {
     expect(lockCircle(status)).toBe(circle);
   });
 
+  it.each([
+    ['the example centre, 100 m', { Latitude: -276, Longitude: -485, Radius: 0.1 }, { center: { latitude: -27.6, longitude: -48.5 }, radius: 100 }],
+    ['a longitude of three degree digits', { Latitude: -33868800, Longitude: 151209300, Radius: 0.05 }, { center: { latitude: -33.8688, longitude: 151.2093 }, radius: 50 }],
+    ['a one-digit latitude without sign read past 90', { Latitude: 5123456, Longitude: -48500000, Radius: 0.1 }, null],
+    ['a longitude read past 180', { Latitude: -23550520, Longitude: 2500000, Radius: 0.1 }, null],
+    ['no status', null, null],
+  ])('draws %s as %j', (_case, status, circle) => {
+    expect(lockCircle(status)).toEqual(circle);
+  });
+
   it('locks and unlocks with the vehicle company, returning before the lock reload is stored', async () => {
     const { store, ofType, vehicles } = recordingStore();
     await store.dispatch(getVehicles());

@@ -359,12 +359,18 @@ export function isVehicleLocked(entry: LockEntry | null | undefined): boolean {
   return latitude !== null && latitude !== undefined && latitude !== 0;
 }
 
-/** The circle the map draws for a lock: both coordinates set and not 0; radius in metres. */
+/**
+ * The circle the map draws for a lock: both coordinates set and not 0, and a
+ * centre on the globe (a latitude within ±90, a longitude within ±180); radius
+ * in metres. A centre the reading cannot place draws no circle rather than
+ * one somewhere else.
+ */
 export function lockCircle(status: ParkRegion | null | undefined): { center: LatLng; radius: number } | null {
   if (!status) return null;
   const latitude = readLockCoordinate(status.Latitude);
   const longitude = readLockCoordinate(status.Longitude);
   if (latitude === null || longitude === null) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   const radiusKm = isCoordinate(status.Radius) ? status.Radius : 0;
   return { center: { latitude, longitude }, radius: radiusKm * 1000 };
 }

@@ -54,6 +54,8 @@ export interface MapViewHandle {
   fitToCoordinates(coordinates: LatLng[], options?: FitToOptions): void;
   getCamera(): Promise<Camera>;
   getMapBoundaries(): Promise<BoundingBox>;
+  /** The phone's map view draws itself to an image (a file address by default); the stand-in map cannot. */
+  takeSnapshot?(options: { format?: 'png' | 'jpg'; quality?: number; result?: 'file' | 'base64' }): Promise<string>;
 }
 
 /** The marker's own operations, reached through the reference of `Marker`. */

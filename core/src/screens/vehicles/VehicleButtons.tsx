@@ -138,7 +138,9 @@ function ActionRow({ code, vehicle, isOnMap = false }: VehicleButtonsProps) {
 
   return (
     <View style={styles.row} testID="vehicle-buttons">
-      <ActionButton icon="share-variant" label="Compartilhar posição" testID="action-share" onPress={share} />
+      {Platform.OS === 'web' ? null : (
+        <ActionButton icon="share-variant" label="Compartilhar posição" testID="action-share" onPress={share} />
+      )}
       <ActionButton icon="directions" label="Rota até o veículo" testID="action-route" onPress={route} />
       {Platform.OS === 'web' ? null : (
         <ActionButton icon="map-marker-radius" label="Localizador Bússola" testID="action-compass" onPress={compass} />
