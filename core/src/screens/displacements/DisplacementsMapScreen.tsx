@@ -5,11 +5,10 @@
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { FilterButton, FilterSheet, HistoryDots, initialFilterOf, ItemsFilterForm, PositionDetails } from '../../components/history';
+import { HistoryDots, initialFilterOf, PositionDetails } from '../../components/history';
+import { HistoryMapFrame } from '../../components/history/HistoryMapScreen';
 import { PlayAndListButtons } from '../../components/HeaderButtons';
-import { Loading } from '../../components/Loading';
-import { MapView, Polyline, type MapViewHandle } from '../../components/map';
-import { Screen } from '../../components/Screen';
+import { Polyline, type MapViewHandle } from '../../components/map';
 import { MarkerVehiclePin } from '../../components/vehicles';
 import { useNavigation } from '../../navigation/useNavigation';
 import { firstDayOfMonthISO, nowISO } from '../../utils';
@@ -21,7 +20,10 @@ export function DisplacementsMapScreen() {
   const view = useDisplacementsMap(map);
   const { playDisabled, onPressPlay, onPressList } = view;
   // From the start of the month to the moment the screen opened.
-  const [initialFilter] = useState(() => initialFilterOf(firstDayOfMonthISO(), nowISO()));
+  const [filter] = useState(() => ({
+    initialFilter: initialFilterOf(firstDayOfMonthISO(), nowISO()),
+    submitLabel: 'Pesquisar Deslocamentos',
+  }));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -32,25 +34,16 @@ export function DisplacementsMapScreen() {
   }, [navigation, playDisabled, onPressPlay, onPressList]);
 
   return (
-    <Screen isFullscreen isScrollView={false}>
-      <MapView
-        ref={map}
-        isFull
-        canOpenMapMenu={!view.sheetOpen}
-        onMapReady={view.onMapReady}
-        onPress={view.onPressMap}
-        onRegionChangeComplete={view.onRegionChangeComplete}
-      >
-        <HistoryDots points={view.track} indices={view.dots} selected={view.selected} onSelect={view.setSelected} />
-        <Polyline testID="track-line" coordinates={view.line} />
-        {view.pinAt ? <MarkerVehiclePin position={view.pinAt} /> : null}
-      </MapView>
-      <PositionDetails position={view.selectedPoint} vehicle={view.vehicle} />
-      {!view.sheetOpen && view.selectedPoint === null ? <FilterButton onPress={view.openSheet} /> : null}
-      {view.loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-      <FilterSheet show={view.sheetOpen} onClose={view.closeSheet}>
-        <ItemsFilterForm initialFilter={initialFilter} submitLabel="Pesquisar Deslocamentos" onSubmit={view.onSearch} />
-      </FilterSheet>
-    </Screen>
+    <HistoryMapFrame
+      mapRef={map}
+      view={view}
+      card={<PositionDetails position={view.selectedPoint} vehicle={view.vehicle} />}
+      showFilterButton={view.selectedPoint === null}
+      filter={filter}
+    >
+      <HistoryDots points={view.track} indices={view.dots} selected={view.selected} onSelect={view.setSelected} />
+      <Polyline testID="track-line" coordinates={view.line} />
+      {view.pinAt ? <MarkerVehiclePin position={view.pinAt} /> : null}
+    </HistoryMapFrame>
   );
 }

@@ -6,14 +6,15 @@
  */
 import { useLayoutEffect, useRef } from 'react';
 
-import { FilterButton, FilterSheet, HistoryDots, ItemsFilterForm, PositionDetails } from '../../components/history';
+import { HistoryDots, PositionDetails } from '../../components/history';
+import { HistoryMapFrame } from '../../components/history/HistoryMapScreen';
 import { PlayAndListButtons } from '../../components/HeaderButtons';
-import { Loading } from '../../components/Loading';
-import { MapView, Polyline, type MapViewHandle } from '../../components/map';
-import { Screen } from '../../components/Screen';
+import { Polyline, type MapViewHandle } from '../../components/map';
 import { MarkerVehiclePin } from '../../components/vehicles';
 import { useNavigation } from '../../navigation/useNavigation';
 import { usePositionsMap } from './usePositionsMap';
+
+const FILTER = { limit30daysSelection: true, submitLabel: 'Pesquisar Posições' };
 
 export function PositionsMapScreen() {
   const navigation = useNavigation();
@@ -30,25 +31,16 @@ export function PositionsMapScreen() {
   }, [navigation, playDisabled, onPressPlay, onPressList]);
 
   return (
-    <Screen isFullscreen isScrollView={false}>
-      <MapView
-        ref={map}
-        isFull
-        canOpenMapMenu={!view.sheetOpen}
-        onMapReady={view.onMapReady}
-        onPress={view.onPressMap}
-        onRegionChangeComplete={view.onRegionChangeComplete}
-      >
-        <HistoryDots points={view.points} indices={view.dots} selected={view.selected} onSelect={view.setSelected} />
-        <Polyline testID="track-line" coordinates={view.line} />
-        {view.newest ? <MarkerVehiclePin position={view.newest} /> : null}
-      </MapView>
-      <PositionDetails position={view.selectedPoint} vehicle={view.vehicle} />
-      {!view.sheetOpen && view.selectedPoint === null ? <FilterButton onPress={view.openSheet} /> : null}
-      {view.loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-      <FilterSheet show={view.sheetOpen} onClose={view.closeSheet}>
-        <ItemsFilterForm limit30daysSelection submitLabel="Pesquisar Posições" onSubmit={view.onSearch} />
-      </FilterSheet>
-    </Screen>
+    <HistoryMapFrame
+      mapRef={map}
+      view={view}
+      card={<PositionDetails position={view.selectedPoint} vehicle={view.vehicle} />}
+      showFilterButton={view.selectedPoint === null}
+      filter={FILTER}
+    >
+      <HistoryDots points={view.points} indices={view.dots} selected={view.selected} onSelect={view.setSelected} />
+      <Polyline testID="track-line" coordinates={view.line} />
+      {view.newest ? <MarkerVehiclePin position={view.newest} /> : null}
+    </HistoryMapFrame>
   );
 }
