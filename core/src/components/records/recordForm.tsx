@@ -2,7 +2,8 @@
  * What the record forms (fuel records, bills) share: the fields laid out
  * two to a line, the odometer, price, place and note fields, the "Salvar"
  * button, the first values once the place the record lacks is looked up,
- * and the save that tells its failure and otherwise leaves the form.
+ * the save that tells its failure and otherwise leaves the form, and the
+ * frame of the add-or-edit screen with the record the route names.
  *
  *   const initialValues = useRecordInitialValues(lookUpPlace, (place) => initialValuesOf(item, place));
  *   const handleOnSubmit = useRecordSave(save, 'Não foi possível salvar o item, tente novamente mais tarde.', leave);
@@ -10,7 +11,7 @@
  *   <PlaceField name="Local" /><NoteField /><SaveButton loading={loading} onPress={submitTrigger} />
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Children, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
@@ -18,7 +19,9 @@ import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../theme';
 import { AlertDialog } from '../AlertDialog';
 import { Box } from '../Box';
+import { Loading } from '../Loading';
 import { currencyMask, onlyNumbersMask } from '../masks';
+import { Screen } from '../Screen';
 import { TheButton } from '../TheButton';
 import { TheTextAreaField } from '../TheTextAreaField';
 import { TheTextField } from '../TheTextField';
@@ -148,3 +151,23 @@ const styles = StyleSheet.create({
   top: { zIndex: 10 },
   half: { flex: 1, flexBasis: 0, paddingHorizontal: 6 },
 });
+
+/** The record of `items` the route names by its code; none for a new one or one not (yet) held. */
+export function useRecordOfCode<R extends { Code: unknown }>(items: readonly R[], code: unknown): R | undefined {
+  return useMemo(
+    () => (code === undefined ? undefined : items.find((record) => String(record.Code) === String(code))),
+    [items, code],
+  );
+}
+
+/** The add-or-edit screen of a record: its title, the form, and the veil while anything loads. */
+export function RecordEditScreen({ editing, busy, children }: { editing: boolean; busy: boolean; children: ReactNode }) {
+  return (
+    <>
+      <Screen title={editing ? 'Editar' : 'Adicionar'} addHeaderPadding>
+        {children}
+      </Screen>
+      {busy ? <Loading fullScreen size="large" color="grey.dark" /> : null}
+    </>
+  );
+}
