@@ -14,7 +14,8 @@
  *   </HistoryMapFrame>
  *
  * `ChosenRowMapScreen` below is the whole screen of the maps that show the
- * rows chosen in the section's list (events, commands).
+ * rows chosen in the section's list (events, commands); `TrackMapScreen` that
+ * of the track maps (positions, trips).
  */
 import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 
