@@ -7,9 +7,11 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { firstStepsAlreadyShown } from './appState';
 import { ARTIFACTS_DIR, SERVICE_ORIGIN, WEB_URL } from './env';
+
+export const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -5,13 +5,10 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { SAMPLE_TIME } from '../local-service/src/data/time';
-import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
-import { WEB_URL } from './env';
-import { firstStepsAlreadyShown } from './appState';
+import { signedInWithVehicle } from './activeVehicle/signedIn';
+import { byTestId } from './browser';
 
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+export { byTestId };
 
 export interface OpenOptions {
   /** The `Address` of the account's vehicle to make active. */
@@ -24,21 +21,7 @@ export interface OpenOptions {
 
 /** Signs in at the test page and opens the menu entry with the vehicle active. */
 export async function openSection(browser: Browser, { vehicle, entry, now }: OpenOptions): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
-  await firstStepsAlreadyShown(context);
-  // the sample history is dated: a clock of its own keeps the default windows on it whatever the day
-  await context.clock.install({ time: now ?? new Date(`${SAMPLE_TIME}Z`) });
-  const page = await context.newPage();
-  await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}?vehicle=${vehicle}`);
-  await byTestId(page, 'alert-button-Fechar').click();
-  await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
-  await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'vehicles-map').waitFor();
+  const { context, page } = await signedInWithVehicle(browser, vehicle, now);
   await openMenuEntry(page, entry);
   return { context, page };
 }

@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { firstStepsAlreadyShown } from './appState';
-import { control, launch, openApp, screenshot } from './browser';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+import { byTestId, control, launch, openApp, screenshot } from './browser';
 
 /** The icon fonts draw their glyphs from the private-use planes of Unicode. */
 const ICON_GLYPH = /[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;

@@ -4,10 +4,8 @@ import { FRAME_EDGE_PADDING } from '../core/src/components/map/cameraFraming';
 import { fromScreen, pointsForMeters, toScreen } from '../core/src/components/map/standIn/projection';
 import type { BoundingBox, Camera, LatLng } from '../core/src/components/map/types';
 import { HARNESS_DOTS, HARNESS_PIN, HARNESS_REFERENCES, HARNESS_REGIONS, HARNESS_VEHICLES } from './mapHarness/harnessData';
-import { launch, screenshot } from './browser';
+import { byTestId, launch, screenshot } from './browser';
 import { WEB_URL } from './env';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 interface MapFrame {
   left: number;

@@ -2,10 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
 import { firstStepsAlreadyShown } from './appState';
-import { control, launch, screenshot } from './browser';
+import { byTestId, control, launch, screenshot } from './browser';
 import { WEB_URL } from './env';
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const ACTIVE = '1210457';
 
 let browser: Browser;

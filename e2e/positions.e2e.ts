@@ -1,10 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../local-service/src/server';
-import { control, launch, screenshot } from './browser';
+import { byTestId, control, launch, screenshot } from './browser';
 import { openSection, signedInWithVehicle } from './activeVehicle/signedIn';
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const byLabel = (page: Page, label: string) => page.locator(`[aria-label="${label}"]`).locator('visible=true').first();
 
 /** The ids of the history dots on the page. */

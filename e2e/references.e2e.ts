@@ -1,10 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { control, launch, openApp, screenshot } from './browser';
-import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
-import { WEB_URL } from './env';
+import { byTestId, control, launch, openApp, screenshot } from './browser';
+import { signInAtTestPage } from './activeVehicle/signedIn';
 
-const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 const byLabel = (page: Page | Locator, label: string) => page.locator(`[aria-label="${label}"]`).first();
 
 interface RecordedRequest {
@@ -17,15 +14,7 @@ interface RecordedRequest {
 const OWN_CLASS_PATH = '/referenceclasses/11/references';
 
 /** Signs in on the app's own login page; vehicle 1001 (serial 1210457, company 101) is then made the active one. */
-async function signInWithVehicle(page: Page): Promise<void> {
-  await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}?vehicle=1210457`);
-  await byTestId(page, 'alert-dialog').waitFor();
-  await byTestId(page, 'alert-button-Fechar').click();
-  await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
-  await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'vehicles-map').waitFor();
-}
+const signInWithVehicle = (page: Page) => signInAtTestPage(page, '1210457');
 
 /** Opens a drawer entry from the vehicles section. */
 async function openFromMenu(page: Page, entry: string): Promise<void> {

@@ -1,12 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
-import { control, launch, screenshot } from './browser';
-import { WEB_URL } from './env';
+import { signInAtTestPage } from './activeVehicle/signedIn';
+import { byTestId, control, launch, screenshot } from './browser';
 import { firstStepsAlreadyShown } from './appState';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 interface Recorded {
   method: string;
@@ -33,13 +29,7 @@ async function openAreas(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
   await firstStepsAlreadyShown(context);
   const page = await context.newPage();
-  await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}?vehicle=1210457`);
-  await byTestId(page, 'alert-dialog').waitFor();
-  await byTestId(page, 'alert-button-Fechar').click();
-  await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
-  await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'vehicles-map').waitFor();
+  await signInAtTestPage(page, '1210457');
   await byTestId(page, 'open-drawer').first().click();
   await byTestId(page, 'drawer-item-regions').click();
   await byTestId(page, 'regions-list').waitFor();

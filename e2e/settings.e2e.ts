@@ -1,9 +1,8 @@
 import type { Browser, Page, Response } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { control, launch, openApp, screenshot } from './browser';
+import { byTestId, control, launch, openApp, screenshot } from './browser';
 import { SERVICE_ORIGIN, WEB_URL } from './env';
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const settingsRow = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const settingsSwitch = (page: Page, title: string) => page.getByRole('switch', { name: title, exact: true });
 

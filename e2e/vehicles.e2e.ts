@@ -2,9 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { TEST_REFRESH_RATE_MS } from '../scripts/with-local-env';
 import { firstStepsAlreadyShown } from './appState';
-import { control, launch, openApp, screenshot } from './browser';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+import { byTestId, control, launch, openApp, screenshot } from './browser';
 
 /** The sample fleet of the local service, by Code. */
 const FLEET = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012];

@@ -1,10 +1,8 @@
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { firstStepsAlreadyShown } from './appState';
-import { control, launch, openApp } from './browser';
+import { byTestId, control, launch, openApp } from './browser';
 import { WEB_URL } from './env';
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function closeWelcome(page: Page): Promise<void> {
   await byTestId(page, 'alert-dialog').waitFor();

@@ -1,30 +1,20 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../../local-service/src/accounts';
 import { SAMPLE_TIME } from '../../local-service/src/data/time';
+import { byTestId } from '../browser';
 import { WEB_URL } from '../env';
 import { ACTIVE_VEHICLE_PATH } from './path';
 import { firstStepsAlreadyShown } from '../appState';
 
-export const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
+export { byTestId };
 
 /**
- * The app at its test page with a vehicle made active, signed in with the
- * demo account, on a phone-sized page at UTC-3 whose clock starts at the
- * sample data's time and runs on.
+ * Opens the test page that makes `address` the active vehicle and signs in
+ * there with the demo account through the login page, past the welcome
+ * message, until the live map shows.
  */
-export async function signedInWithVehicle(
-  browser: Browser,
-  address: string,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
-  await firstStepsAlreadyShown(context);
-  await context.clock.install({ time: new Date(`${SAMPLE_TIME}Z`) });
-  const page = await context.newPage();
+export async function signInAtTestPage(page: Page, address: string): Promise<void> {
   await page.goto(`${WEB_URL}${ACTIVE_VEHICLE_PATH.slice(1)}?vehicle=${address}`);
   await byTestId(page, 'alert-dialog').waitFor();
   await byTestId(page, 'alert-button-Fechar').click();
@@ -32,6 +22,28 @@ export async function signedInWithVehicle(
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'vehicles-map').waitFor();
+}
+
+/**
+ * The app at its test page with a vehicle made active, signed in with the
+ * demo account, on a phone-sized page at UTC-3 whose clock starts at the
+ * sample data's time (or `now`) and runs on.
+ */
+export async function signedInWithVehicle(
+  browser: Browser,
+  address: string,
+  now?: Date,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await firstStepsAlreadyShown(context);
+  // the sample history is dated: a clock of its own keeps the default windows on it whatever the day
+  await context.clock.install({ time: now ?? new Date(`${SAMPLE_TIME}Z`) });
+  const page = await context.newPage();
+  await signInAtTestPage(page, address);
   return { context, page };
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
+import { answerLast, pressSave, typeInto, valueOf } from '../../../../jest/formKit';
 import { goTo, renderSection, sampleVehicle, sectionHistory } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock, labels } from '../../../../jest/service';
@@ -59,21 +60,10 @@ async function openEditor(code?: number, vehicle: Vehicle | null = sampleVehicle
   return view;
 }
 
-/** The text input of a field (a chooser also has a button of the same name over it). */
-const field = (label: string) => {
-  const inputs = screen.getAllByLabelText(label).filter((node) => 'value' in node.props);
-  if (inputs.length !== 1) throw new Error(`${inputs.length} inputs named ${label}`);
-  return inputs[0];
-};
-const valueOf = (label: string) => field(label).props.value;
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const save = () => fireEvent.press(screen.getByText('Salvar'));
+const type = typeInto;
+const save = pressSave;
 const lastAlert = () => alerts[alerts.length - 1];
-const answer = async (text: string) => {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  await act(async () => button.onPress?.());
-};
+const answer = (text: string) => answerLast(alerts, text);
 
 const TYPE_INDEX = { '': 0, Despesa: 1, Manutenção: 2 } as const;
 

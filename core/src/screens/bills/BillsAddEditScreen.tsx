@@ -1,8 +1,7 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { RemoveButton } from '../../components/HeaderButtons';
-import { Loading } from '../../components/Loading';
-import { Screen } from '../../components/Screen';
+import { RecordEditScreen, useRecordOfCode } from '../../components/records/recordForm';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { BillsForm } from './BillsForm';
@@ -13,10 +12,7 @@ export function BillsAddEditScreen() {
   const navigation = useNavigation();
   const { code } = useRoute<'bills/add-edit'>().params;
   const items = useAppSelector((state) => state.bills.items);
-  const item = useMemo(
-    () => (code === undefined ? undefined : items.find((bill) => String(bill.Code) === String(code))),
-    [items, code],
-  );
+  const item = useRecordOfCode(items, code);
   const loading = useAppSelector((state) => state.bills.loading);
   const editing = item !== undefined;
   const { handleOnPress } = useBillEditor(item?.Code);
@@ -30,12 +26,9 @@ export function BillsAddEditScreen() {
   }, [navigation, editing, handleOnPress]);
 
   return (
-    <>
-      <Screen title={editing ? 'Editar' : 'Adicionar'} addHeaderPadding>
-        {/* A bill that turns up after the first drawing gets a form of its own. */}
-        <BillsForm key={editing ? 'edit' : 'add'} item={item} />
-      </Screen>
-      {loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-    </>
+    <RecordEditScreen editing={editing} busy={loading}>
+      {/* A bill that turns up after the first drawing gets a form of its own. */}
+      <BillsForm key={editing ? 'edit' : 'add'} item={item} />
+    </RecordEditScreen>
   );
 }

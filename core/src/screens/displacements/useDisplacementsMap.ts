@@ -6,24 +6,15 @@
  * header's play and list buttons.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import {
-  afterHistorySearch,
-  cameraParamOf,
-  dotIndices,
-  drawnPoints,
-  goToHistoryScreen,
-  trackCoordinates,
-  type HistoryRange,
-  type PlayerCameraParam,
-} from '../../components/history';
-import { frameCamera, type MapPressEvent, type MapViewHandle, type Region } from '../../components/map';
+import { afterHistorySearch, drawnPoints, goToHistoryScreen, type HistoryRange } from '../../components/history';
+import { playerParamsOf, useTrackSelection } from '../../components/history/useTrackSelection';
+import { frameCamera, type MapViewHandle } from '../../components/map';
 import { useLatest } from '../../components/map/useLatest';
 import { usePrevious } from '../../components/usePrevious';
 import { previousRouteNameRef } from '../../navigation/routeNames';
 import { useNavigation } from '../../navigation/useNavigation';
-import { logError } from '../../services/logger';
 import { getDisplacements, type DisplacementPoint } from '../../store/displacements';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
@@ -43,9 +34,8 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
   const vehicle = useAppSelector((state) => state.vehicles.active);
 
   const [track, setTrack] = useState(() => trackOf([]));
-  const [selected, setSelected] = useState<number | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [region, setRegion] = useState<Region | null>(null);
+  const selection = useTrackSelection(track);
+  const { setSelected, closeSheet } = selection;
   const drawnOnce = useRef(false);
   const focused = useRef(false);
 
@@ -62,7 +52,7 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
     setSelected(null);
     frameCamera(mapRef.current, next, { zoom: SINGLE_ZOOM, animated: drawnOnce.current });
     drawnOnce.current = true;
-  }, [latestRef, mapRef]);
+  }, [latestRef, mapRef, setSelected]);
 
   // The month's trips, on opening and for every vehicle chosen afterwards.
   useEffect(() => {
@@ -90,15 +80,6 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
     if ((focused.current && count > 0) || previousCount !== count) draw();
   }, [trip, previousTrip, count, previousCount, draw]);
 
-  const onPressMap = useCallback((event: MapPressEvent) => {
-    // iOS reports a press on a marker to the map too
-    if (event?.nativeEvent?.action === 'marker-press') return;
-    setSelected(null);
-  }, []);
-
-  const onRegionChangeComplete = useCallback((next: Region) => setRegion(next), []);
-  const openSheet = useCallback(() => setSheetOpen(true), []);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const onSearch = useCallback(
     async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
@@ -113,38 +94,21 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
   );
 
   const onPressPlay = useCallback(async () => {
-    let camera: PlayerCameraParam | undefined;
-    try {
-      camera = mapRef.current ? cameraParamOf(await mapRef.current.getCamera()) : undefined;
-    } catch (error) {
-      logError('getCamera', error);
-    }
-    navigation.navigate('displacements/player', camera ? { camera } : undefined);
+    navigation.navigate('displacements/player', await playerParamsOf(mapRef.current));
   }, [mapRef, navigation]);
 
   const onPressList = useCallback(() => goToHistoryScreen(navigation, 'displacements/list'), [navigation]);
 
-  const dots = useMemo(() => dotIndices(track, region, selected), [track, region, selected]);
-  const line = useMemo(() => trackCoordinates(track), [track]);
 
   return {
     vehicle,
     loading,
     track,
-    dots,
-    line,
-    selected,
-    selectedPoint: selected === null ? null : (track[selected] ?? null),
+    ...selection,
     pinAt: track.length > 0 ? track[track.length - 1] : null,
-    sheetOpen,
     playDisabled: count === 0 || loading,
-    setSelected,
-    openSheet,
-    closeSheet,
     onSearch,
     onMapReady: draw,
-    onPressMap,
-    onRegionChangeComplete,
     onPressPlay,
     onPressList,
   };

@@ -2,20 +2,10 @@
  * The events of the active vehicle on a map: a dot per event, the chosen
  * event's card, the filter sheet and the header's list button.
  */
-import { useCallback, useLayoutEffect, useRef } from 'react';
-
-import { FilterButton, FilterSheet } from '../../components/history/FilterSheet';
-import { goToHistoryScreen } from '../../components/history/historyNavigation';
-import { HistoryDots } from '../../components/history/HistoryDots';
-import { ItemsFilterForm } from '../../components/history/ItemsFilterForm';
-import { useChosenRowMap } from '../../components/history/useChosenRowMap';
-import { ListButton } from '../../components/HeaderButtons';
-import { Loading } from '../../components/Loading';
-import { MapView, type MapViewHandle } from '../../components/map';
-import { Screen } from '../../components/Screen';
-import { useNavigation } from '../../navigation/useNavigation';
-import { clearActiveEvent, getEvents, setActiveEvent } from '../../store/events';
+import { ChosenRowMapScreen } from '../../components/history/HistoryMapScreen';
 import type { RootState } from '../../store';
+import { clearActiveEvent, getEvents, setActiveEvent, type VehicleEvent } from '../../store/events';
+import type { Vehicle } from '../../store/vehicles';
 import { EventDetails } from './EventDetails';
 
 const CONFIG = {
@@ -26,34 +16,10 @@ const CONFIG = {
   clear: clearActiveEvent,
 };
 
+const renderCard = (event: VehicleEvent | null | undefined, vehicle: Vehicle | null | undefined) => (
+  <EventDetails event={event} vehicle={vehicle} />
+);
+
 export function EventsMapScreen() {
-  const navigation = useNavigation();
-  const map = useRef<MapViewHandle>(null);
-  const view = useChosenRowMap(map, CONFIG);
-  const onPressList = useCallback(() => goToHistoryScreen(navigation, 'events/list'), [navigation]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <ListButton onPress={onPressList} /> });
-  }, [navigation, onPressList]);
-
-  return (
-    <Screen isFullscreen isScrollView={false}>
-      <MapView
-        ref={map}
-        isFull
-        canOpenMapMenu={!view.sheetOpen}
-        onMapReady={view.onMapReady}
-        onPress={view.onPressMap}
-        onRegionChangeComplete={view.onRegionChangeComplete}
-      >
-        <HistoryDots points={view.points} indices={view.dots} selected={view.selected} onSelect={view.onSelect} />
-      </MapView>
-      <EventDetails event={view.active} vehicle={view.vehicle} />
-      {!view.sheetOpen && !view.active ? <FilterButton onPress={view.openSheet} /> : null}
-      {view.loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-      <FilterSheet show={view.sheetOpen} onClose={view.closeSheet}>
-        <ItemsFilterForm submitLabel="Pesquisar Eventos" onSubmit={view.onSearch} />
-      </FilterSheet>
-    </Screen>
-  );
+  return <ChosenRowMapScreen config={CONFIG} listRoute="events/list" renderCard={renderCard} submitLabel="Pesquisar Eventos" />;
 }

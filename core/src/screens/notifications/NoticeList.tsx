@@ -1,10 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { Loading } from '../../components/Loading';
-import { LoadFailed } from '../../components/LoadFailed';
-import { NoResult } from '../../components/NoResult';
-import { Screen } from '../../components/Screen';
+import { CardListScreen } from '../../components/CardListScreen';
 import { NotificationCard, type NoticeKind } from './NotificationCard';
 import { NOTICES_LOAD_FAILED, type NoticeEntry } from './notices';
 import { UnreadBanner } from './UnreadBanner';
@@ -41,38 +38,18 @@ export function NoticeList({ title, type, entries, unread, loading, failed, onRe
     [type, markRead],
   );
 
-  const empty = () => {
-    if (failed) return <LoadFailed message={NOTICES_LOAD_FAILED} onRetry={onRetry} />;
-    if (loading) return null;
-    return <NoResult message="Não existem notificações de vencimento" />;
-  };
-
   return (
-    <>
-      <Screen addHeaderPadding title={title} isScrollView={false}>
-        <FlatList
-          data={entries}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={
-            <>
-              <UnreadBanner show={unread} />
-              {failed && entries.length > 0 ? <LoadFailed message={NOTICES_LOAD_FAILED} onRetry={onRetry} /> : null}
-            </>
-          }
-          ListEmptyComponent={empty()}
-          initialNumToRender={8}
-          windowSize={5}
-        />
-      </Screen>
-      {loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-    </>
+    <CardListScreen
+      title={title}
+      items={entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      loading={loading}
+      failed={failed}
+      onRetry={onRetry}
+      failedText={NOTICES_LOAD_FAILED}
+      emptyText="Não existem notificações de vencimento"
+      header={<UnreadBanner show={unread} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 32 },
-});

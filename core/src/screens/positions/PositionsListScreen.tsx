@@ -3,12 +3,11 @@
  * with the filter sheet, the header's map button and, on each row, a
  * shortcut that creates a reference at that position.
  */
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 
-import { FilterButton, FilterSheet, HistoryList, ItemsFilterForm, ListItem, listItemHeight } from '../../components/history';
-import { MapButton, ReferenceButton } from '../../components/HeaderButtons';
-import { Screen } from '../../components/Screen';
-import { useNavigation } from '../../navigation/useNavigation';
+import { ListItem, listItemHeight } from '../../components/history';
+import { HistoryListScreen } from '../../components/history/HistoryListScreen';
+import { ReferenceButton } from '../../components/HeaderButtons';
 import type { Position } from '../../store/positions';
 import { usePositionsList } from './usePositionsList';
 
@@ -16,15 +15,11 @@ import { usePositionsList } from './usePositionsList';
 export const positionKey = (row: Position) => `${row.PositionTime}|${row.Latitude}|${row.Longitude}|${row.ReceiveTime ?? ''}`;
 
 const ROW_HEIGHT = listItemHeight(false);
+const FILTER = { limit30daysSelection: true, submitLabel: 'Pesquisar Posições' };
 
 export function PositionsListScreen() {
-  const navigation = useNavigation();
   const list = usePositionsList();
-  const { onPressMap, onPressRow, onPressReference } = list;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <MapButton onPress={onPressMap} /> });
-  }, [navigation, onPressMap]);
+  const { onPressRow, onPressReference } = list;
 
   const renderRight = useCallback((row: Position) => <ReferenceButton onPress={() => onPressReference(row)} />, [onPressReference]);
   const renderRow = useCallback(
@@ -33,24 +28,14 @@ export function PositionsListScreen() {
   );
 
   return (
-    <Screen title="Posições" addHeaderPadding noHorizontalPadding isScrollView={false}>
-      <HistoryList
-        vehicle={list.vehicle}
-        items={list.items}
-        loading={list.loading}
-        pagination={list.pagination}
-        failed={list.failed}
-        onRetry={list.onRetry}
-        onLoadMore={list.onLoadMore}
-        itemHeight={ROW_HEIGHT}
-        keyExtractor={positionKey}
-        renderItem={renderRow}
-        testID="positions-list"
-      />
-      {!list.sheetOpen ? <FilterButton onPress={list.openSheet} /> : null}
-      <FilterSheet show={list.sheetOpen} onClose={list.closeSheet}>
-        <ItemsFilterForm limit30daysSelection submitLabel="Pesquisar Posições" onSubmit={list.onSearch} />
-      </FilterSheet>
-    </Screen>
+    <HistoryListScreen
+      title="Posições"
+      list={list}
+      itemHeight={ROW_HEIGHT}
+      keyExtractor={positionKey}
+      renderItem={renderRow}
+      testID="positions-list"
+      filter={FILTER}
+    />
   );
 }

@@ -5,25 +5,16 @@
  * search, and the header's play and list buttons.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
-import {
-  afterHistorySearch,
-  cameraParamOf,
-  dotIndices,
-  drawnPoints,
-  goToHistoryScreen,
-  trackCoordinates,
-  type HistoryRange,
-  type PlayerCameraParam,
-} from '../../components/history';
-import { frameCamera, pointCamera, type MapPressEvent, type MapViewHandle, type Region } from '../../components/map';
+import { afterHistorySearch, drawnPoints, goToHistoryScreen, type HistoryRange } from '../../components/history';
+import { playerParamsOf, useTrackSelection } from '../../components/history/useTrackSelection';
+import { frameCamera, pointCamera, type MapViewHandle } from '../../components/map';
 import { useLatest } from '../../components/map/useLatest';
 import { usePrevious } from '../../components/usePrevious';
 import { previousRouteNameRef } from '../../navigation/routeNames';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
-import { logError } from '../../services/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getPositions, loadAllFromCurrentFilter, type Position } from '../../store/positions';
 import { datetime72hBeforeISO, isPico, nowISO } from '../../utils';
@@ -52,9 +43,8 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
   const vehicle = useAppSelector((state) => state.vehicles.active);
 
   const [points, setPoints] = useState(() => drawnPoints<Position>([]));
-  const [selected, setSelected] = useState<number | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [region, setRegion] = useState<Region | null>(null);
+  const selection = useTrackSelection(points);
+  const { setSelected, closeSheet } = selection;
   const drawnOnce = useRef(false);
   const focused = useRef(false);
   const latestRef = useLatest({ items, loading, vehicle });
@@ -123,17 +113,6 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
 
   const onMapReady = drawTrack;
 
-  const onPressMap = useCallback((event: MapPressEvent) => {
-    // iOS reports a press on a marker to the map too
-    if (event?.nativeEvent?.action === 'marker-press') return;
-    setSelected(null);
-  }, []);
-
-  const onRegionChangeComplete = useCallback((next: Region) => setRegion(next), []);
-
-  const openSheet = useCallback(() => setSheetOpen(true), []);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
-
   const onSearch = useCallback(
     async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
       const rows = await dispatch(getPositions({ companyCode, address, dateTimeFrom, dateTimeTo, limit: MAP_SEARCH_LIMIT }));
@@ -147,39 +126,21 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
       AlertDialog.alert('Não disponível', 'Serviço não disponível para Norvalis Pico', [{ text: 'Ok' }]);
       return;
     }
-    let camera: PlayerCameraParam | undefined;
-    try {
-      camera = mapRef.current ? cameraParamOf(await mapRef.current.getCamera()) : undefined;
-    } catch (error) {
-      logError('getCamera', error);
-    }
-    navigation.navigate('positions/player', camera ? { camera } : undefined);
+    navigation.navigate('positions/player', await playerParamsOf(mapRef.current));
   }, [latestRef, mapRef, navigation]);
 
   const onPressList = useCallback(() => goToHistoryScreen(navigation, 'positions/list', { keepState: true }), [navigation]);
 
-  const dots = useMemo(() => dotIndices(points, region, selected), [points, region, selected]);
-  const line = useMemo(() => trackCoordinates(points), [points]);
-  const selectedPoint = selected === null ? null : (points[selected] ?? null);
 
   return {
     vehicle,
     loading,
     points,
-    dots,
-    line,
-    selected,
-    selectedPoint,
+    ...selection,
     newest: points.length > 0 ? points[points.length - 1] : null,
-    sheetOpen,
     playDisabled: items.length === 0 || loading,
-    setSelected,
-    openSheet,
-    closeSheet,
     onSearch,
     onMapReady,
-    onPressMap,
-    onRegionChangeComplete,
     onPressPlay,
     onPressList,
   };

@@ -31,22 +31,13 @@ import {
   type DeviceSubmit,
   type DeviceValues,
 } from './deviceForm';
+import { Heading, SaveFooter } from './formParts';
 
 export interface DeviceFormProps {
   item: Vehicle;
 }
 
 export const DEVICE_SAVE_FAILED = 'Não foi possível salvar o dispositivo. Tente novamente.';
-
-function Heading({ children }: { children: string }) {
-  return (
-    <Box mt={3} mb={1} px={0.5}>
-      <Typography variant="body2" weight="semibold" uppercase accessibilityRole="header">
-        {children}
-      </Typography>
-    </Box>
-  );
-}
 
 function Hint({ children }: { children: string }) {
   return (
@@ -203,25 +194,14 @@ function DeviceFields({ item, initialValues }: DeviceFormProps & { initialValues
 
           <CallCenterContacts />
 
-          <Box mt={3} mb={4}>
-            {saveFailed ? (
-              <Box mb={1}>
-                <Typography variant="body2" color="error" align="center" testID="device-save-failed">
-                  {DEVICE_SAVE_FAILED}
-                </Typography>
-              </Box>
-            ) : null}
-            <TheButton
-              uppercase
-              fullWidth
-              color="primary"
-              isLoading={loading}
-              onPress={() => submitTrigger().catch(() => undefined)}
-              testID="device-save"
-            >
-              Salvar
-            </TheButton>
-          </Box>
+          <SaveFooter
+            failed={saveFailed}
+            failedText={DEVICE_SAVE_FAILED}
+            loading={loading}
+            onPress={submitTrigger}
+            testID="device-save"
+            failedTestID="device-save-failed"
+          />
         </Box>
       )}
     />

@@ -1,10 +1,7 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
-import { Loading } from '../../components/Loading';
-import { LoadFailed } from '../../components/LoadFailed';
-import { NoResult } from '../../components/NoResult';
-import { Screen } from '../../components/Screen';
+import { CardListScreen } from '../../components/CardListScreen';
 import { useLoad } from '../../components/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getVehicles, type Vehicle } from '../../store/vehicles';
@@ -68,36 +65,18 @@ export function SettingsDevicesScreen() {
   const load = useCallback(() => dispatch(getVehicles()), [dispatch]);
   const { failed, retry } = useLoad(load);
 
-  const empty = () => {
-    if (failed) return <LoadFailed message="Não foi possível carregar os dispositivos." onRetry={retry} />;
-    if (loading) return null;
-    return <NoResult message="Não foi encontrado dispositivos na sua conta" />;
-  };
-
   return (
-    <>
-      <Screen addHeaderPadding title="Dispositivos" isScrollView={false}>
-        <FlatList
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={rights}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={
-            failed && items.length > 0 ? <LoadFailed message="Não foi possível carregar os dispositivos." onRetry={retry} /> : null
-          }
-          ListEmptyComponent={empty()}
-          initialNumToRender={8}
-          windowSize={5}
-        />
-      </Screen>
-      {loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-    </>
+    <CardListScreen
+      title="Dispositivos"
+      items={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={rights}
+      loading={loading}
+      failed={failed}
+      onRetry={retry}
+      failedText="Não foi possível carregar os dispositivos."
+      emptyText="Não foi encontrado dispositivos na sua conta"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 32 },
-});

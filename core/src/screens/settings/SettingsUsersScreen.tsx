@@ -1,11 +1,8 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
+import { CardListScreen } from '../../components/CardListScreen';
 import { AddButton } from '../../components/HeaderButtons';
-import { Loading } from '../../components/Loading';
-import { LoadFailed } from '../../components/LoadFailed';
-import { NoResult } from '../../components/NoResult';
-import { Screen } from '../../components/Screen';
 import { useLoad } from '../../components/useLoad';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,33 +32,17 @@ export function SettingsUsersScreen() {
   const load = useCallback(() => dispatch(getUsers()), [dispatch]);
   const { failed, retry } = useLoad(load);
 
-  const empty = () => {
-    if (failed) return <LoadFailed message={USERS_LOAD_FAILED} onRetry={retry} />;
-    if (loading) return null;
-    return <NoResult message="Não foi encontrado usuários na sua conta" />;
-  };
-
   return (
-    <>
-      <Screen addHeaderPadding title="Usuários" isScrollView={false}>
-        <FlatList
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={failed && items.length > 0 ? <LoadFailed message={USERS_LOAD_FAILED} onRetry={retry} /> : null}
-          ListEmptyComponent={empty()}
-          initialNumToRender={8}
-          windowSize={5}
-        />
-      </Screen>
-      {loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-    </>
+    <CardListScreen
+      title="Usuários"
+      items={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      loading={loading}
+      failed={failed}
+      onRetry={retry}
+      failedText={USERS_LOAD_FAILED}
+      emptyText="Não foi encontrado usuários na sua conta"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingTop: 16, paddingBottom: 32 },
-});

@@ -8,15 +8,14 @@ import { DateTimePickerField } from '../../components/DateTimePickerField';
 import { LoadFailed } from '../../components/LoadFailed';
 import { onlyNumbersMask } from '../../components/masks';
 import { PickerField } from '../../components/PickerField';
-import { TheButton } from '../../components/TheButton';
 import { TheTextField } from '../../components/TheTextField';
-import { Typography } from '../../components/Typography';
 import { useLoad } from '../../components/useLoad';
 import { useNavigation } from '../../navigation/useNavigation';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createUpdateUser, getSharedVehiclesToUser, type AppUser } from '../../store/users';
 import { palette } from '../../theme';
+import { Heading, SaveFooter } from './formParts';
 import { AccountDevices, ShareDevices } from './ShareDevices';
 import {
   initialUserValues,
@@ -37,16 +36,6 @@ export const USER_SAVE_FAILED = 'Não foi possível salvar o usuário. Tente nov
 export const SHARES_LOAD_FAILED = 'Não foi possível carregar os dispositivos compartilhados com o usuário.';
 
 const noAddresses: string[] = [];
-
-function Heading({ children }: { children: string }) {
-  return (
-    <Box mt={3} mb={1} px={0.5}>
-      <Typography variant="body2" weight="semibold" uppercase accessibilityRole="header">
-        {children}
-      </Typography>
-    </Box>
-  );
-}
 
 const fieldIcon = (name: 'account-outline' | 'email-outline' | 'card-account-details-outline') => (
   <MaterialCommunityIcons name={name} color={palette.grey.main} />
@@ -144,25 +133,14 @@ function UserFields({ item, shared }: FieldsProps) {
             </>
           )}
 
-          <Box mt={3} mb={4}>
-            {saveFailed ? (
-              <Box mb={1}>
-                <Typography variant="body2" color="error" align="center" testID="user-save-failed">
-                  {USER_SAVE_FAILED}
-                </Typography>
-              </Box>
-            ) : null}
-            <TheButton
-              uppercase
-              fullWidth
-              color="primary"
-              isLoading={loading}
-              onPress={() => submitTrigger().catch(() => undefined)}
-              testID="user-save"
-            >
-              Salvar
-            </TheButton>
-          </Box>
+          <SaveFooter
+            failed={saveFailed}
+            failedText={USER_SAVE_FAILED}
+            loading={loading}
+            onPress={submitTrigger}
+            testID="user-save"
+            failedTestID="user-save-failed"
+          />
         </Box>
       )}
     />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
+import { answerLast, pressSave, typeInto, valueOf } from '../../../../jest/formKit';
 import { goTo, renderSection, sampleVehicle, sectionHistory } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock, labels } from '../../../../jest/service';
@@ -49,22 +50,10 @@ async function openEditor(code?: number, vehicle: Vehicle | null = vehicleAtRefe
   return view;
 }
 
-/** The text input of a field (a chooser also has a button of the same name over it). */
-const field = (label: string) => {
-  const inputs = screen.getAllByLabelText(label).filter((node) => 'value' in node.props);
-  if (inputs.length !== 1) throw new Error(`${inputs.length} inputs named ${label}`);
-  return inputs[0];
-};
-const valueOf = (label: string) => field(label).props.value;
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const save = () => fireEvent.press(screen.getByText('Salvar'));
+const type = typeInto;
+const save = pressSave;
 const lastAlert = () => alerts[alerts.length - 1];
-/** Presses a button of the last alert. */
-const answer = async (text: string) => {
-  const button = lastAlert().buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  await act(async () => button.onPress?.());
-};
+const answer = (text: string) => answerLast(alerts, text);
 
 describe('SuppliesAddEditScreen adding', () => {
   it('starts today and now at the vehicle\'s place, sends the typed amounts and returns to the month list', async () => {

@@ -1,8 +1,7 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { ReferenceButton } from '../../components/HeaderButtons';
-import { Loading } from '../../components/Loading';
-import { Screen } from '../../components/Screen';
+import { RecordEditScreen, useRecordOfCode } from '../../components/records/recordForm';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useAppSelector } from '../../store/hooks';
 import { ReferenceAndTrash } from './ReferenceAndTrash';
@@ -14,10 +13,7 @@ export function SuppliesAddEditScreen() {
   const navigation = useNavigation();
   const { code } = useRoute<'supplies/add-edit'>().params;
   const items = useAppSelector((state) => state.supplies.items);
-  const item = useMemo(
-    () => (code === undefined ? undefined : items.find((record) => String(record.Code) === String(code))),
-    [items, code],
-  );
+  const item = useRecordOfCode(items, code);
   const busy = useAppSelector((state) => state.supplies.loading || state.geoLocation.loading);
   const editing = item !== undefined;
   const { handleRemove, handleCreateReference } = useSupplyEditor(item?.Code);
@@ -36,12 +32,9 @@ export function SuppliesAddEditScreen() {
   }, [navigation, editing, handleCreateReference, handleRemove]);
 
   return (
-    <>
-      <Screen title={editing ? 'Editar' : 'Adicionar'} addHeaderPadding>
-        {/* A record that turns up after the first drawing gets a form of its own. */}
-        <SupplyForm key={editing ? 'edit' : 'add'} item={item} />
-      </Screen>
-      {busy ? <Loading fullScreen size="large" color="grey.dark" /> : null}
-    </>
+    <RecordEditScreen editing={editing} busy={busy}>
+      {/* A record that turns up after the first drawing gets a form of its own. */}
+      <SupplyForm key={editing ? 'edit' : 'add'} item={item} />
+    </RecordEditScreen>
   );
 }

@@ -1,0 +1,173 @@
+/**
+ * What the record forms (fuel records, bills) share: the fields laid out
+ * two to a line, the odometer, price, place and note fields, the "Salvar"
+ * button, the first values once the place the record lacks is looked up,
+ * the save that tells its failure and otherwise leaves the form, and the
+ * frame of the add-or-edit screen with the record the route names.
+ *
+ *   const initialValues = useRecordInitialValues(lookUpPlace, (place) => initialValuesOf(item, place));
+ *   const handleOnSubmit = useRecordSave(save, 'Não foi possível salvar o item, tente novamente mais tarde.', leave);
+ *   <FieldPair><OdometerField name="Odometer" /><PriceField name="Cost" /></FieldPair>
+ *   <PlaceField name="Local" /><NoteField /><SaveButton loading={loading} onPress={submitTrigger} />
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logError } from '../../services/logger';
+import { useAppSelector } from '../../store/hooks';
+import { palette } from '../../theme';
+import { AlertDialog } from '../AlertDialog';
+import { Box } from '../Box';
+import { Loading } from '../Loading';
+import { currencyMask, onlyNumbersMask } from '../masks';
+import { Screen } from '../Screen';
+import { TheButton } from '../TheButton';
+import { TheTextAreaField } from '../TheTextAreaField';
+import { TheTextField } from '../TheTextField';
+
+type IconName = 'counter' | 'currency-usd' | 'gas-station' | 'map-marker-outline' | 'note-text-outline';
+
+export const fieldIcon = (name: IconName) => <MaterialCommunityIcons name={name} color={palette.grey.main} aria-hidden />;
+
+/** Its fields side by side, in equal halves; `onTop` keeps what opens from them above the lines below. */
+export function FieldPair({ onTop = false, children }: { onTop?: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.pair, onTop && styles.top]}>
+      {Children.map(children, (child) => (
+        <View style={styles.half}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
+export function OdometerField({ name }: { name: string }) {
+  return (
+    <TheTextField
+      name={name}
+      label="Hodômetro"
+      placeholder="Hodômetro"
+      required
+      keyboardType="number-pad"
+      mask={onlyNumbersMask}
+      icon={fieldIcon('counter')}
+    />
+  );
+}
+
+export function PriceField({ name }: { name: string }) {
+  return (
+    <TheTextField
+      name={name}
+      label="Preço"
+      placeholder="Total"
+      required
+      keyboardType="number-pad"
+      mask={currencyMask}
+      icon={fieldIcon('currency-usd')}
+    />
+  );
+}
+
+export function PlaceField({ name }: { name: string }) {
+  return <TheTextAreaField name={name} label="Local" placeholder="Local" icon={fieldIcon('map-marker-outline')} />;
+}
+
+export function NoteField() {
+  return <TheTextAreaField name="Note" label="Nota" placeholder="Nota" numberOfLines={4} icon={fieldIcon('note-text-outline')} />;
+}
+
+export function SaveButton({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+  return (
+    <Box mt={2} mb={4}>
+      <TheButton variant="contained" color="primary" fullWidth uppercase isLoading={loading} onPress={onPress}>
+        Salvar
+      </TheButton>
+    </Box>
+  );
+}
+
+/**
+ * The form's first values, null until known. Both arguments are taken from
+ * the first drawing only; `lookUpPlace` is null when the record has its place.
+ * A failed look-up leaves the place empty: the record's own values still fill the form.
+ */
+export function useRecordInitialValues<V>(lookUpPlace: (() => Promise<string>) | null, valuesOf: (place: string) => V): V | null {
+  const [first] = useState(() => ({ lookUpPlace, valuesOf }));
+  const [values, setValues] = useState<V | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      let place = '';
+      if (first.lookUpPlace) {
+        try {
+          place = await first.lookUpPlace();
+        } catch (error) {
+          logError('handleInitialValues', error);
+        }
+      }
+      if (mounted) setValues(first.valuesOf(place));
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [first]);
+
+  return values;
+}
+
+export interface RecordTarget {
+  address: string;
+  companyCode: number | undefined;
+}
+
+/**
+ * The submit of a record form for the active vehicle: `save` (one identity
+ * across drawings) sends the record; a failure is told with `failText` and
+ * keeps the form, a success `leave`s it.
+ */
+export function useRecordSave<V>(save: (values: V, target: RecordTarget) => Promise<unknown>, failText: string, leave: () => void) {
+  const vehicle = useAppSelector((state) => state.vehicles.active);
+  return useCallback(
+    async (values: V) => {
+      const address = vehicle?.Address;
+      if (!address) return;
+      try {
+        await save(values, { address, companyCode: vehicle?.Company?.Code });
+      } catch (error) {
+        logError('handleOnSubmit', error);
+        AlertDialog.alert('Erro', failText, [{ text: 'OK' }]);
+        return;
+      }
+      leave();
+    },
+    [vehicle, save, failText, leave],
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', marginHorizontal: -6 },
+  top: { zIndex: 10 },
+  half: { flex: 1, flexBasis: 0, paddingHorizontal: 6 },
+});
+
+/** The record of `items` the route names by its code; none for a new one or one not (yet) held. */
+export function useRecordOfCode<R extends { Code: unknown }>(items: readonly R[], code: unknown): R | undefined {
+  return useMemo(
+    () => (code === undefined ? undefined : items.find((record) => String(record.Code) === String(code))),
+    [items, code],
+  );
+}
+
+/** The add-or-edit screen of a record: its title, the form, and the veil while anything loads. */
+export function RecordEditScreen({ editing, busy, children }: { editing: boolean; busy: boolean; children: ReactNode }) {
+  return (
+    <>
+      <Screen title={editing ? 'Editar' : 'Adicionar'} addHeaderPadding>
+        {children}
+      </Screen>
+      {busy ? <Loading fullScreen size="large" color="grey.dark" /> : null}
+    </>
+  );
+}
