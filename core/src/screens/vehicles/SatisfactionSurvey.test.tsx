@@ -1,5 +1,4 @@
-import { signInAnonymously } from '@react-native-firebase/auth';
-import { setDoc } from '@react-native-firebase/firestore';
+import { signInToSurvey, SURVEY_COLLECTION, writeSurveyAnswer } from '../../services/survey';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loggedLines } from '../../../../jest/logGuard';
@@ -17,8 +16,14 @@ const app = screenFixture();
 const NOW = Date.UTC(2026, 11, 28, 17, 5, 30);
 fixedClock('America/Sao_Paulo', NOW);
 
-const signIn = jest.mocked(signInAnonymously);
-const written = jest.mocked(setDoc);
+// The back end's requests are the service module's own (tested beside it): here it only records.
+jest.mock('../../services/survey', () => ({
+  ...jest.requireActual('../../services/survey'),
+  signInToSurvey: jest.fn(async () => undefined),
+  writeSurveyAnswer: jest.fn(async () => undefined),
+}));
+const signIn = jest.mocked(signInToSurvey);
+const written = jest.mocked(writeSurveyAnswer);
 
 beforeEach(() => {
   signIn.mockClear();
@@ -43,7 +48,7 @@ async function mountSurvey(survey: RootState['settings']['satisfactionSurvey'], 
 
 const surveySetting = (view: { store: { getState(): RootState } }) => view.store.getState().settings.satisfactionSurvey;
 const sentDocuments = () =>
-  written.mock.calls.map(([ref, fields]) => ({ path: (ref as unknown as { path: string }).path, fields }));
+  written.mock.calls.map(([id, fields]) => ({ path: `${SURVEY_COLLECTION}/${id}`, fields }));
 
 describe('when the survey falls due', () => {
   it.each([
