@@ -5,7 +5,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Box } from '../../components/Box';
 import { Loading } from '../../components/Loading';
 import { NoResult } from '../../components/NoResult';
-import { LoadFailed } from '../../components/records/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Screen } from '../../components/Screen';
 import { Typography } from '../../components/Typography';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -63,7 +63,7 @@ export function BillsScreen() {
         <View style={styles.fill} testID="bills-list">
           {empty && !loading ? (
             failed ? (
-              <LoadFailed message="Não foi possível carregar as despesas e manutenções." onRetry={reload} />
+              <LoadFailed fill message="Não foi possível carregar as despesas e manutenções." onRetry={reload} />
             ) : (
               <NoResult message="Nenhum registro encontrado para o mês selecionado" />
             )

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { AddButton } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
 import { NoResult } from '../../components/NoResult';
-import { LoadFailed } from '../../components/records/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Screen } from '../../components/Screen';
 import { useNavigation } from '../../navigation/useNavigation';
 import type { FollowMeShare } from '../../store/followMe';
@@ -72,7 +72,7 @@ export function FollowMeScreen() {
   } else if (mode === 'form') {
     body = <FollowMeForm onSuccess={showList} />;
   } else if (failed) {
-    body = <LoadFailed message="Não foi possível carregar os compartilhamentos." onRetry={reload} />;
+    body = <LoadFailed fill message="Não foi possível carregar os compartilhamentos." onRetry={reload} />;
   }
 
   return (

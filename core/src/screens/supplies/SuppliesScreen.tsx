@@ -6,7 +6,7 @@ import { AddButton } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
 import { NoResult } from '../../components/NoResult';
 import { LabelledValue } from '../../components/records/LabelledValue';
-import { LoadFailed } from '../../components/records/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Screen } from '../../components/Screen';
 import { TouchableHighlight } from '../../components/TouchableHighlight';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -98,7 +98,7 @@ export function SuppliesScreen() {
         <View style={styles.fill} testID="supplies-list">
           {empty && !loading ? (
             failed ? (
-              <LoadFailed message="Não foi possível carregar os abastecimentos." onRetry={reload} />
+              <LoadFailed fill message="Não foi possível carregar os abastecimentos." onRetry={reload} />
             ) : (
               <NoResult message="Nenhum resultado encontrado." />
             )
