@@ -13,7 +13,7 @@ import type { ScreenFixture, ScreenRenderOptions } from '../../../../jest/screen
 import { storage } from '../../services/storage';
 import { configureGeocoding } from '../../store/geoLocation';
 import { INITIAL_STATE, type SettingsState } from '../../store/settings';
-import type { SettingsParamList } from './SettingsRoutes';
+import type { SettingsParamList } from '../../navigation/sectionParams';
 import { SettingsRoutes } from './SettingsRoutes';
 
 const Sections = createNativeStackNavigator();
