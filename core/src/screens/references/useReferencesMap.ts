@@ -14,6 +14,7 @@ import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import type { FoundPlace } from '../../store/geoLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearActiveReference, deleteReference, getUserReferences, type Reference } from '../../store/references';
+import { setSetting } from '../../store/settings';
 import {
   cameraAt,
   CHOSEN_REFERENCE_ZOOM,
@@ -49,7 +50,7 @@ export function useReferencesMap(mapRef: RefObject<MapViewHandle | null>) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { params } = useRoute<'references/map'>();
-  const devicePosition = useLocation();
+  const devicePosition = useLocation({ beforePrompt: () => dispatch(setSetting('auth.pauseLocalAuth', true)) });
 
   const company = useAppSelector((state) => state.vehicles.active?.Company?.Code);
   const vehicleCode = useAppSelector((state) => state.vehicles.active?.Code);
