@@ -42,6 +42,13 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='navigate'][arguments.0.type='ObjectExpression']",
+          message: "navigate takes (name, params, options): the object form is deprecated and warns at every call.",
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
