@@ -1,7 +1,7 @@
 import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../../jest/authTestKit';
-import { currentRoute, openSection } from '../../../../jest/sectionKit';
+import { currentRoute, openSection, sectionStack } from '../../../../jest/sectionKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
 import { configureGeocoding } from '../../store/geoLocation';
@@ -225,6 +225,30 @@ describe('SettingsUsersAddEditScreen', () => {
     const [removal] = app.requestsTo(`/users/${CARLOS}`, 'DELETE');
     expect(app.companyOf(removal)).toBe(101);
     await waitFor(() => expect(screen.queryByTestId(`user-${CARLOS}`)).toBeNull());
+  });
+
+  it.each([
+    ['a save', async () => save()],
+    [
+      'a removal',
+      async () => {
+        const alerts = recordAlerts();
+        await fireEvent.press(screen.getByRole('button', { name: 'Remover' }));
+        await act(async () => alerts[0].buttons?.[0].onPress?.());
+      },
+    ],
+  ])('after %s the form gives way to the one list below it, and Back from the list leaves it', async (_case, act_) => {
+    const listed = await openUsers();
+    const below = sectionStack(listed, 'settings');
+    expect(below.at(-1)).toBe('settings/users');
+    await fireEvent.press(screen.getByTestId(`user-${CARLOS}`));
+    await screen.findByTestId('user-save');
+
+    await act_();
+    await waitFor(() => expect(currentRoute(listed)).toBe('settings/users'), LOADED);
+    expect(sectionStack(listed, 'settings')).toEqual(below);
+    await act(async () => listed.navigation.goBack());
+    expect(currentRoute(listed)).not.toMatch(/^settings\/users/);
   });
 
   it('a failed removal says so and the form stays', async () => {
