@@ -169,6 +169,21 @@ describe('SettingsUsersAddEditScreen', () => {
     expect(await screen.findByText('Bruna Teixeira')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a login that is not an e-mail', 'Bruna Teixeira', 'bruna.teixeira', 'Digite um email válido'],
+    ['a login without its domain', 'Bruna Teixeira', 'bruna@', 'Digite um email válido'],
+    ['a 336-character name', 'Bruna '.repeat(56), 'bruna@transcampineiros.test', 'Máximo 100 caracteres'],
+  ])('a new user with %s is refused under its field and not sent', async (_case, name, login, message) => {
+    await openUsers();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar' }));
+    await screen.findByTestId('user-save');
+    await fireEvent.changeText(screen.getByTestId('user-name'), name);
+    await fireEvent.changeText(screen.getByTestId('user-login'), login);
+    await save();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(app.requestsTo('/users/0', 'POST')).toHaveLength(0);
+  });
+
   it('the signed-in user\'s own record has no remove button nor access picker, and sends its shares unchanged', async () => {
     await openUser(OWN);
     expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
