@@ -116,6 +116,43 @@ describe('references on the web build', () => {
     await context.close();
   });
 
+  it('keeps the form and what was typed when a save fails, and tells a save whose list then failed apart, sending it once', async () => {
+    const { context, page } = await openApp(browser);
+    await signInWithVehicle(page);
+    await openFromMenu(page, 'references');
+    const map = byTestId(page, 'references-map');
+    await byTestId(map, 'mk-3001-body').waitFor();
+    const dialog = byTestId(page, 'alert-dialog');
+    const posts = async () => (await requests()).filter((r) => r.method === 'POST' && r.path === OWN_CLASS_PATH);
+
+    await control('fault', { match: { method: 'POST', path: OWN_CLASS_PATH, times: 1 }, fault: { status: 500 } });
+    await byLabel(page, 'Adicionar referência').click();
+    await byTestId(page, 'reference-name').fill('Oficina do Centro');
+    await byTestId(page, 'reference-uf').fill('SP');
+    await page.getByText('Criar Referência', { exact: true }).click();
+    await dialog.waitFor();
+    await expect(dialog.innerText()).resolves.toContain('Não foi possível criar a referência, tente novamente mais tarde.');
+    await screenshot(page, 'references-save-failed');
+    await byTestId(page, 'alert-button-OK').click();
+    await dialog.waitFor({ state: 'detached' });
+    await byTestId(page, 'reference-pin').waitFor();
+    await expect(byTestId(page, 'reference-name').inputValue()).resolves.toBe('Oficina do Centro');
+    await expect(byTestId(page, 'reference-uf').inputValue()).resolves.toBe('SP');
+
+    // the retry goes through, but the list after it cannot be read (the background refresh fails alike)
+    await control('fault', { match: { method: 'GET', path: '/referenceclasses' }, fault: { status: 500 } });
+    await page.getByText('Criar Referência', { exact: true }).click();
+    await dialog.waitFor();
+    await expect(dialog.innerText()).resolves.toContain('A referência foi criada, mas não foi possível atualizar a lista de referências.');
+    await byTestId(page, 'reference-pin').waitFor({ state: 'detached' });
+    await byTestId(page, 'alert-button-OK').click();
+    await control('clear-faults', {});
+    await expect(posts()).resolves.toHaveLength(2);
+    // nothing is left to press a second time: the map is back to browsing
+    await byLabel(page, 'Adicionar referência').waitFor();
+    await context.close();
+  });
+
   it('searches the references near the vehicle within the distance set on the slider, on the map and in the list', async () => {
     const { context, page } = await openApp(browser);
     await signInWithVehicle(page);

@@ -134,6 +134,38 @@ describe('areas on the web build', () => {
     await screenshot(page, 'regions-events');
   });
 
+  it('tells an edit that lost the old area, and the retry brings the area back with its schedules', async () => {
+    const page = await openAreas();
+    await byTestId(page, 'region-row-2').click();
+    await byTestId(page, 'region-circle').waitFor();
+    await page.getByRole('button', { name: 'Desenhar área' }).click();
+    await byTestId(page, 'region-name').fill('Área 2 refeita');
+    await control('fault', { match: { method: 'POST', path: '/regions', times: 1 }, fault: { status: 500 } });
+    await byTestId(page, 'region-save').click();
+
+    const dialog = byTestId(page, 'alert-dialog');
+    await dialog.waitFor();
+    await expect(dialog.innerText()).resolves.toContain(
+      'A área foi removida, mas a versão editada não pôde ser salva. Toque em Salvar para criá-la novamente com os eventos de 3 veículos.',
+    );
+    await screenshot(page, 'regions-edit-lost');
+    await answer(page, 'OK');
+    await expect(byTestId(page, 'region-name').inputValue()).resolves.toBe('Área 2 refeita');
+    await byTestId(page, 'region-save').click();
+
+    await visibleRow(page, 'Área 2 refeita').waitFor();
+    await expect(byTestId(page, 'region-row-2').count()).resolves.toBe(0);
+    await visibleRow(page, 'Área 2 refeita').click();
+    await page.getByRole('button', { name: 'Eventos da área' }).click();
+    await byTestId(page, 'region-events-name').filter({ hasText: 'Área 2 refeita' }).waitFor();
+    const ruleOf = (address: string) => byTestId(page, `vehicle-events-${address}`).getByRole('button').first();
+    await expect(ruleOf('1210457').innerText()).resolves.toMatch(/entrada e saída/i);
+    await expect(ruleOf('1407250').innerText()).resolves.toMatch(/^entrada$/i);
+    const sent = await requests();
+    expect(sent.filter((r) => r.method === 'DELETE' && r.path === '/regions/2')).toHaveLength(1);
+    expect(sent.filter((r) => r.method === 'POST' && r.path === '/regions')).toHaveLength(2);
+  });
+
   it('sets a weekly schedule for a vehicle and reads it back', async () => {
     const page = await openAreas();
     await visibleRow(page, 'Cliente Sousas').click();

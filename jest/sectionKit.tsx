@@ -47,3 +47,15 @@ export async function openSection(
 
 /** The route shown now. */
 export const currentRoute = (view: Awaited<ReturnType<typeof openSection>>) => view.navigation.getCurrentRoute()?.name;
+
+interface StateNode {
+  routes: { name: string; state?: StateNode }[];
+}
+
+/** The routes of the section's own stack, bottom first. */
+export function sectionStack(view: Awaited<ReturnType<typeof openSection>>, section: string): string[] {
+  const root = view.navigation.getRootState() as unknown as StateNode;
+  const main = root.routes.find((r) => r.name === 'main');
+  const holder = main?.state?.routes.find((r) => r.name === section);
+  return holder?.state?.routes.map((r) => r.name) ?? [];
+}

@@ -10,4 +10,5 @@ export { SAMPLE_FOLLOW_ME_KEYS } from '../local-service/src/data/followMe';
 export { NO_DATE, type RegionRecord } from '../local-service/src/data/regions';
 export type { SupplyRecord } from '../local-service/src/data/supplies';
 export { SAMPLE_TIME } from '../local-service/src/data/time';
+export type { ServiceData } from '../local-service/src/data/types';
 export { GEOCODE_PATH, type RecordedRequest } from '../local-service/src/server';

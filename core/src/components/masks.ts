@@ -54,3 +54,32 @@ export function onlyNumbersMask(text?: string | null): string {
 export function removeSpaces(text?: string | null): string {
   return (text ?? '').replace(/\s+/g, '');
 }
+
+type Mask = (text?: string | null) => string;
+
+/** The digits of the text without its leading zeros: what an amount in hundredths is made of. */
+const significantDigits = (text?: string | null) => (text ?? '').replace(/\D+/g, '').replace(/^0+/, '');
+
+/**
+ * An amount mask that keeps at most `maxDigits` digits (hundredths included):
+ * a digit typed past them is dropped, so the field never holds more than the
+ * largest amount of that many digits.
+ */
+export function boundedAmountMask(mask: Mask, maxDigits: number): (text?: string | null) => string {
+  return (text) => {
+    if (!text) return mask(text);
+    const digits = significantDigits(text);
+    return mask(digits.length > maxDigits ? digits.slice(0, maxDigits) : text);
+  };
+}
+
+/** The digits of the text, at most `maxDigits` of them. */
+export function boundedDigitsMask(maxDigits: number): (text?: string | null) => string {
+  return (text) => onlyNumbersMask(text).slice(0, maxDigits);
+}
+
+/** Whether typed text holds more digits than a bounded mask keeps (leading zeros of an amount do not count). */
+export function exceedsDigits(text: string | null | undefined, maxDigits: number, amount: boolean): boolean {
+  const digits = amount ? significantDigits(text) : onlyNumbersMask(text);
+  return digits.length > maxDigits;
+}

@@ -2,6 +2,7 @@
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
 import { companyPart, localServiceFixture } from '../../../jest/service';
+import type { ServiceData } from '../../../jest/serviceData';
 import { makeStore } from './index';
 import {
   actions,
@@ -11,6 +12,7 @@ import {
   getNorvalisReferences,
   getReferences,
   getUserReferences,
+  ReferencesReloadError,
   updateReference,
   type Reference,
 } from './references';
@@ -246,17 +248,27 @@ describe('reference writes', () => {
     expect(logged('addReference')).toBe(true);
   });
 
-  it('fails a write whose reload fails, and the write stays done', async () => {
-    svc.service.fail({ method: 'GET', path: '/referenceclasses' }, { status: 503 });
+  it.each([
+    ['a creation', 'addReference', () => addReference(101, OWN_CLASS, 'Cliente Novo', place.latitude, place.longitude, null, 'SP'),
+      (data: ServiceData) => data.references.some((r) => r.Description === 'Cliente Novo')],
+    ['an edit', 'updateReference', () => updateReference(101, OWN_CLASS, 3001, 'Largo (editado)', -22.9057, -47.0604, null, 'SP'),
+      (data: ServiceData) => data.references.some((r) => r.Code === 3001 && r.Description === 'Largo (editado)')],
+    ['a removal', 'deleteReference', () => deleteReference(101, OWN_CLASS, 3001),
+      (data: ServiceData) => !data.references.some((r) => r.Code === 3001)],
+  ])('fails %s whose reload fails as a reload failure, and the write stays done', async (_case, label, write, done) => {
     const store = makeStore();
-    const failure = (await store
-      .dispatch(addReference(101, OWN_CLASS, 'Cliente Novo', place.latitude, place.longitude, null, 'SP'))
-      .catch((e: unknown) => e)) as AxiosError;
+    const [first] = await store.dispatch(getUserReferences(101));
+    store.dispatch(actions.SET_ACTIVE_REFERENCE(first));
+    svc.service.fail({ method: 'GET', path: '/referenceclasses' }, { status: 503 });
+    const failure = await store.dispatch(write()).catch((e: unknown) => e);
 
-    expect(failure.response?.status).toBe(503);
-    expect(svc.service.data.references.some((r) => r.Description === 'Cliente Novo')).toBe(true);
-    expect(store.getState().references.loadingForm).toBe(false);
-    expect(logged('addReference')).toBe(true);
+    expect(failure).toBeInstanceOf(ReferencesReloadError);
+    expect(((failure as ReferencesReloadError).cause as AxiosError).response?.status).toBe(503);
+    expect(done(svc.service.data)).toBe(true);
+    expect(store.getState().references).toMatchObject({ loading: false, loadingForm: false });
+    // a removed reference is not left selected
+    expect(store.getState().references.active).toEqual(label === 'deleteReference' ? null : first);
+    expect(logged(label)).toBe(true);
   });
 
   it('updates a reference by its Code and waits for the reloaded list', async () => {

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { describeFailure } from '../services/logger';
 import { http } from '../services/http';
 import { distanceBetweenPoints, isItemInBounds, type MapBounds } from '../utils/geometry';
 import type { RootState } from './index';
@@ -237,8 +238,24 @@ function referenceBody(name: string, latitude: number, longitude: number, uf: st
 }
 
 /**
+ * A write of the user's references that went through, whose reload of the
+ * list then failed: the write is not to be sent again. `cause` is the reload's
+ * failure.
+ */
+export class ReferencesReloadError extends Error {
+  override readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(`The write went through but the references could not be reloaded: ${describeFailure(cause)}`);
+    this.name = 'ReferencesReloadError';
+    this.cause = cause;
+  }
+}
+
+/**
  * A write of the user's references: the request, its marker, then the user's
- * references reloaded and awaited, then `afterReload` when given.
+ * references reloaded and awaited, then `afterReload` when given. A failed
+ * reload fails the write with a `ReferencesReloadError`, `afterReload` done.
  */
 const referenceWrite = (
   label: string,
@@ -252,8 +269,13 @@ const referenceWrite = (
     withFlag(dispatch, flag, label, async () => {
       await send();
       dispatch(done());
-      await dispatch(getUserReferences(company));
-      if (afterReload) dispatch(afterReload());
+      try {
+        await dispatch(getUserReferences(company));
+      } catch (error) {
+        throw new ReferencesReloadError(error);
+      } finally {
+        if (afterReload) dispatch(afterReload());
+      }
       return true as const;
     });
 

@@ -316,6 +316,71 @@ function newArea(before: Set<RegionCode>, after: Region[], name: string): Region
 }
 
 /**
+ * Creates the edited copy of an area and re-creates on it the rules kept from
+ * the old one. `before` holds the codes the company's list held before the
+ * creation: the copy is the area the list lacked.
+ */
+async function createEditedCopy(
+  dispatch: AppDispatch,
+  company: CompanyCode,
+  region: RegionBody,
+  kept: VehicleRegionEntry[],
+  before: Set<RegionCode>,
+): Promise<void> {
+  try {
+    await http.post('regions', regionBody(region), { useAuth: true, company });
+  } catch (error) {
+    throw new RegionEditError(
+      'AREA_LOST',
+      `The area was removed but its edited copy could not be created: ${describeFailure(error)}`,
+      error,
+      kept,
+    );
+  }
+
+  if (kept.length === 0) {
+    // The edit is done once the area is created; a failed reload is only logged by itself.
+    await dispatch(getRegions({ companyCode: company })).catch(() => undefined);
+    return;
+  }
+  const listedAfter = await dispatch(getRegions({ companyCode: company })).catch((error: unknown) => {
+    throw new RegionEditError('RULES_LOST', `The edited area was created but the list could not be read: ${describeFailure(error)}`, error, kept);
+  });
+  const created = newArea(before, listedAfter, region.Name);
+  if (!created) {
+    throw new RegionEditError('RULES_LOST', 'The edited area was created but could not be found to restore its rules', null, kept);
+  }
+  const written = await Promise.allSettled(
+    kept.map(({ address, event }) => {
+      const rule = event as VehicleRegionEvent;
+      return dispatch(
+        createRegionEvent({
+          companyCode: company,
+          address,
+          regionCode: created.Code,
+          regionEventCode: rule.RegionEventCode,
+          weekDays: rule.RegionEventWeekDay,
+          fromDate: rule.RegionEventStartDate,
+          toDate: rule.RegionEventEndDate,
+          fromTime: rule.RegionEventStartTime,
+          toTime: rule.RegionEventEndTime,
+        }),
+      );
+    }),
+  );
+  const lost = kept.filter((_entry, i) => written[i].status === 'rejected');
+  const failed = written.find((w): w is PromiseRejectedResult => w.status === 'rejected');
+  if (failed) {
+    throw new RegionEditError(
+      'RULES_LOST',
+      `The edited area was created but ${lost.length} of its rules could not be restored: ${describeFailure(failed.reason)}`,
+      failed.reason,
+      lost,
+    );
+  }
+}
+
+/**
  * Edits an area the only way the service allows: save every vehicle's rule for
  * it, delete it, create the edited area and re-create the saved rules on it.
  *
@@ -323,9 +388,10 @@ function newArea(before: Set<RegionCode>, after: Region[], name: string): Region
  * area of the same name elsewhere never receives the rules). A failure after
  * the deletion that loses the area, or a new area that cannot be found while
  * rules wait for it, or rules that cannot all be re-created, fail with a
- * `RegionEditError` naming the rules lost, so the form can tell the user;
- * failures before the deletion leave everything as it was. An area without
- * rules is edited once its new copy is created.
+ * `RegionEditError` naming the rules lost, so the form can tell the user and,
+ * for a lost area, hand them to `restoreRegion`; failures before the deletion
+ * leave everything as it was. An area without rules is edited once its new
+ * copy is created.
  */
 export const updateRegionHack =
   (company: CompanyCode, code: RegionCode, region: RegionBody): AppThunk<true> =>
@@ -338,62 +404,25 @@ export const updateRegionHack =
       const before = new Set(listedBefore.map((r) => r.Code).filter((c) => c !== code));
 
       await dispatch(deleteRegion(company, code, false));
-      try {
-        await http.post('regions', regionBody(region), { useAuth: true, company });
-      } catch (error) {
-        throw new RegionEditError(
-          'AREA_LOST',
-          `The area was removed but its edited copy could not be created: ${describeFailure(error)}`,
-          error,
-          kept,
-        );
-      }
+      await createEditedCopy(dispatch, company, region, kept, before);
+      dispatch(actions.UPDATE_REGION());
+      startReload(dispatch(getRegions({ companyCode: company })));
+      return true as const;
+    });
 
-      if (kept.length > 0) {
-        const listedAfter = await dispatch(getRegions({ companyCode: company })).catch((error: unknown) => {
-          throw new RegionEditError('RULES_LOST', `The edited area was created but the list could not be read: ${describeFailure(error)}`, error, kept);
-        });
-        const created = newArea(before, listedAfter, region.Name);
-        if (!created) {
-          throw new RegionEditError(
-            'RULES_LOST',
-            'The edited area was created but could not be found to restore its rules',
-            null,
-            kept,
-          );
-        }
-        const written = await Promise.allSettled(
-          kept.map(({ address, event }) => {
-            const rule = event as VehicleRegionEvent;
-            return dispatch(
-              createRegionEvent({
-                companyCode: company,
-                address,
-                regionCode: created.Code,
-                regionEventCode: rule.RegionEventCode,
-                weekDays: rule.RegionEventWeekDay,
-                fromDate: rule.RegionEventStartDate,
-                toDate: rule.RegionEventEndDate,
-                fromTime: rule.RegionEventStartTime,
-                toTime: rule.RegionEventEndTime,
-              }),
-            );
-          }),
-        );
-        const lost = kept.filter((_entry, i) => written[i].status === 'rejected');
-        const failed = written.find((w): w is PromiseRejectedResult => w.status === 'rejected');
-        if (failed) {
-          throw new RegionEditError(
-            'RULES_LOST',
-            `The edited area was created but ${lost.length} of its rules could not be restored: ${describeFailure(failed.reason)}`,
-            failed.reason,
-            lost,
-          );
-        }
-      } else {
-        // The edit is done once the area is created; a failed reload is only logged by itself.
-        await dispatch(getRegions({ companyCode: company })).catch(() => undefined);
-      }
+/**
+ * Finishes an edit whose old area was deleted and whose edited copy could not
+ * be created (`RegionEditError` "AREA_LOST"): creates the copy and re-creates
+ * on it the rules that the edit took from the old area. Fails the same way
+ * while the copy still cannot be created, so it can be tried again.
+ */
+export const restoreRegion =
+  (company: CompanyCode, region: RegionBody, lostRules: VehicleRegionEntry[]): AppThunk<true> =>
+  (dispatch) =>
+    withFlag(dispatch, actions.LOADING_FORM, 'restoreRegion', async () => {
+      const listedBefore = await dispatch(getRegions({ companyCode: company }));
+      const before = new Set(listedBefore.map((r) => r.Code));
+      await createEditedCopy(dispatch, company, region, lostRules.filter((entry) => entry.event !== null), before);
       dispatch(actions.UPDATE_REGION());
       startReload(dispatch(getRegions({ companyCode: company })));
       return true as const;

@@ -29,6 +29,7 @@ import vehiclesReducer, {
   takeAShot,
   unlockVehicle,
   updateVehicle,
+  ParameterWriteError,
   updateVehicleParameters,
   VEHICLES,
   type Vehicle,
@@ -500,10 +501,13 @@ describe('tracker parameters and the vehicle record', () => {
     svc.service.fail({ method: 'PUT', path: `/vehicles/${A202}/parameters/424` }, { status: 500 });
     const { store, vehicles } = recordingStore();
     const run = store.dispatch(updateVehicleParameters(202, A202, { 323: '70', 424: null }));
-    await expect(run).rejects.toBeInstanceOf(AxiosError);
+    const failure = await run.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ParameterWriteError);
+    expect((failure as ParameterWriteError).failedCodes).toEqual(['424']);
+    expect((failure as ParameterWriteError).cause).toBeInstanceOf(AxiosError);
     expect(errorLines('updateVehicleParameters')).toHaveLength(1);
     expect(vehicles().loading).toBe(false);
-    await settle(50);
+    // it answers once every write has answered: the one that went through is already in
     expect(svc.service.data.vehicleParameters[A202]).toContainEqual({ Code: 323, Value: '70' });
   });
 

@@ -17,7 +17,7 @@
 import { createAction, createSlice, SHOULD_AUTOBATCH, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 import type { AxiosResponse } from 'axios';
 import { http } from '../services/http';
-import { logError, logWarning } from '../services/logger';
+import { describeFailure, logError, logWarning } from '../services/logger';
 import { distanceFromReference, type TakeAShotSource } from '../utils';
 import { placeOfPosition } from './geoLocation';
 import type { AppDispatch } from './index';
@@ -520,16 +520,38 @@ export const updateVehicleParameter =
     });
 
 /** Every parameter at once, in ascending order of the codes; one failure fails the whole. */
+/** Parameter writes of which some failed; the others were applied. `cause` is the first failure. */
+export class ParameterWriteError extends Error {
+  /** The codes whose write failed, in rising order. */
+  readonly failedCodes: string[];
+  override readonly cause: unknown;
+
+  constructor(failedCodes: string[], cause: unknown) {
+    super(`The parameters ${failedCodes.join(', ')} could not be written: ${describeFailure(cause)}`);
+    this.name = 'ParameterWriteError';
+    this.failedCodes = failedCodes;
+    this.cause = cause;
+  }
+}
+
+/**
+ * Writes the parameters, one request per code started in rising order, all at
+ * once. It fails once all have answered, with a `ParameterWriteError` naming
+ * the codes that were not written.
+ */
 export const updateVehicleParameters =
   (company: CompanyCode, address: string, values: Record<number | string, string | null>): AppThunk<unknown[]> =>
   (dispatch) =>
     withFlag(dispatch, actions.LOADING, 'updateVehicleParameters', async () => {
       const codes = Object.keys(values).sort((a, b) => Number(a) - Number(b));
-      const answers = await Promise.all(
+      const answers = await Promise.allSettled(
         codes.map((code) => dispatch(updateVehicleParameter(company, address, code, values[code]))),
       );
+      const failedCodes = codes.filter((_code, i) => answers[i].status === 'rejected');
+      const first = answers.find((a): a is PromiseRejectedResult => a.status === 'rejected');
+      if (first) throw new ParameterWriteError(failedCodes, first.reason);
       dispatch(actions.UPDATE_PARAMETER());
-      return answers;
+      return answers.map((a) => (a as PromiseFulfilledResult<unknown>).value);
     });
 
 export const updateVehicle =

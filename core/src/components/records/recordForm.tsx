@@ -12,6 +12,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useFormContext } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
@@ -19,8 +20,9 @@ import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../theme';
 import { AlertDialog } from '../AlertDialog';
 import { Box } from '../Box';
+import type { FieldBound } from './fieldBounds';
 import { Loading } from '../Loading';
-import { currencyMask, onlyNumbersMask } from '../masks';
+import { boundedAmountMask, boundedDigitsMask, currencyMask, exceedsDigits } from '../masks';
 import { Screen } from '../Screen';
 import { TheButton } from '../TheButton';
 import { TheTextAreaField } from '../TheTextAreaField';
@@ -41,7 +43,24 @@ export function FieldPair({ onTop = false, children }: { onTop?: boolean; childr
   );
 }
 
-export function OdometerField({ name }: { name: string }) {
+/**
+ * Tells, under the field, that a digit typed past its bound was dropped; the
+ * next change within the bound takes the message away.
+ */
+function useBoundMessage(name: string, { maxDigits, message }: FieldBound, amount: boolean) {
+  const { setError, clearErrors, getFieldState } = useFormContext();
+  return useCallback(
+    (typed: string) => {
+      if (exceedsDigits(typed, maxDigits, amount)) setError(name, { type: 'max', message });
+      else if (getFieldState(name).error?.type === 'max') clearErrors(name);
+    },
+    [name, maxDigits, message, amount, setError, clearErrors, getFieldState],
+  );
+}
+
+export function OdometerField({ name, bound }: { name: string; bound: FieldBound }) {
+  const mask = useMemo(() => boundedDigitsMask(bound.maxDigits), [bound.maxDigits]);
+  const onChange = useBoundMessage(name, bound, false);
   return (
     <TheTextField
       name={name}
@@ -49,24 +68,47 @@ export function OdometerField({ name }: { name: string }) {
       placeholder="Hodômetro"
       required
       keyboardType="number-pad"
-      mask={onlyNumbersMask}
+      mask={mask}
+      onChange={onChange}
       icon={fieldIcon('counter')}
     />
   );
 }
 
-export function PriceField({ name }: { name: string }) {
+/** An amount in hundredths typed through `mask`, kept within its bound. */
+export function AmountField({
+  name,
+  bound,
+  mask,
+  label,
+  placeholder,
+  icon,
+}: {
+  name: string;
+  bound: FieldBound;
+  mask: (text?: string | null) => string;
+  label: string;
+  placeholder: string;
+  icon: IconName;
+}) {
+  const bounded = useMemo(() => boundedAmountMask(mask, bound.maxDigits), [mask, bound.maxDigits]);
+  const onChange = useBoundMessage(name, bound, true);
   return (
     <TheTextField
       name={name}
-      label="Preço"
-      placeholder="Total"
+      label={label}
+      placeholder={placeholder}
       required
       keyboardType="number-pad"
-      mask={currencyMask}
-      icon={fieldIcon('currency-usd')}
+      mask={bounded}
+      onChange={onChange}
+      icon={fieldIcon(icon)}
     />
   );
+}
+
+export function PriceField({ name, bound }: { name: string; bound: FieldBound }) {
+  return <AmountField name={name} bound={bound} mask={currencyMask} label="Preço" placeholder="Total" icon="currency-usd" />;
 }
 
 export function PlaceField({ name }: { name: string }) {

@@ -94,6 +94,23 @@ async function tickCategories(...names: string[]) {
 }
 
 describe('BillsAddEditScreen adding', () => {
+  it('keeps the cost and the odometer within what a bill can be, says so under the field, and sends plain numbers', async () => {
+    const view = await openEditor();
+    await chooseType('Despesa');
+    await type('Hodômetro', '9'.repeat(21));
+    await type('Preço', `1${'0'.repeat(23)}`);
+    expect([valueOf('Hodômetro'), valueOf('Preço')]).toEqual(['9999999', 'R$ 1.000.000,00']);
+    expect(screen.getByText('Máximo de 9.999.999 km')).toBeOnTheScreen();
+    expect(screen.getByText('Máximo de R$ 9.999.999,99')).toBeOnTheScreen();
+    await tickCategories('Pedágio');
+    await save();
+
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('bills/list'));
+    const [sent] = app.requestsTo(PATH, 'POST');
+    expect(sent.body).toMatchObject({ Odometer: 9999999, Cost: 1000000 });
+    expect(JSON.stringify(sent.body)).not.toMatch(/\de[+-]?\d/i);
+  });
+
   it('starts today at the vehicle\'s address, sends the typed bill and returns to the current month', async () => {
     const view = await openEditor();
     expect(screen.getByText('Adicionar', { exact: true })).toBeOnTheScreen();

@@ -24,7 +24,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { todayEndOfDayDate } from '../../utils';
 import { billFromValues, billInitialValues, type BillFormValues } from './billFormValues';
 import { BILL_TYPE_OPTIONS, categoriesKeptForType, categoryOptions, optionsForType } from './billTypes';
-import { billsValidationSchema } from './billsValidationSchema';
+import { BILL_BOUNDS, billsValidationSchema } from './billsValidationSchema';
 import { useLeaveToBills } from './useBillEditor';
 
 export interface BillsFormProps {
@@ -98,8 +98,8 @@ export function BillsForm({ item }: BillsFormProps) {
               <DateTimePickerField name="Date" label="Data" placeholder="Data" required maximumDate={latest} />
             </FieldPair>
             <FieldPair>
-              <OdometerField name="Odometer" />
-              <PriceField name="Cost" />
+              <OdometerField name="Odometer" bound={BILL_BOUNDS.Odometer} />
+              <PriceField name="Cost" bound={BILL_BOUNDS.Cost} />
             </FieldPair>
             {/* Made again when the type or the known categories change, so it shows the codes the form holds. */}
             <PickerMultipleField

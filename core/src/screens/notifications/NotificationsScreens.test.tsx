@@ -89,6 +89,9 @@ describe('UserNotificationsScreen', () => {
     const ids = screen.getAllByTestId(/^notice-(user|licence)-/).map((c) => c.props.testID as string);
     expect(ids).toEqual(['notice-user-901', 'notice-user-902', 'notice-licence-7001', 'notice-licence-8101', 'notice-licence-8102', 'notice-licence-8201']);
     expect(within(card('notice-licence-8101')).getByText('22/01/2027')).toBeOnTheScreen();
+    // the service writes 01/01/0001 for a licence without a date
+    expect(within(card('notice-licence-8102')).getByText('Sem data')).toBeOnTheScreen();
+    expect(screen.queryByText('01/01/0001')).toBeNull();
     expect(bellOf('notice-user-901')).toHaveProp('accessibilityLabel', 'Não lida');
     expect(bellOf('notice-user-902')).toHaveProp('accessibilityLabel', 'Lida');
 

@@ -34,13 +34,23 @@ export function noticeEntries(notices: readonly UserNotification[] | null | unde
   }));
 }
 
+/** The date the service writes for a user's licence that has none. */
+const NO_LICENCE_DATE = '01/01/0001';
+/** What a licence card shows for it. */
+export const NO_DATE_TEXT = 'Sem data';
+
+function licenceDate(date: string | null | undefined): string {
+  const text = (date ?? '').trim();
+  return text === '' || text === NO_LICENCE_DATE ? NO_DATE_TEXT : text;
+}
+
 /** The users' licence dates, as cards after the licence notices. */
 export function licenceEntries(users: readonly AppUser[] | null | undefined): NoticeEntry[] {
   return (users ?? []).map((u) => ({
     key: `licence-${String(u.Code)}`,
     Code: u.Code,
     SubjectName: u.Name,
-    FormatedExpirationDate: u.LicenseExpirationDate ?? '',
+    FormatedExpirationDate: licenceDate(u.LicenseExpirationDate),
     isNotNotification: true,
   }));
 }

@@ -20,7 +20,8 @@ export interface AddReferenceFormProps {
   /** The reference being edited; none creates one. */
   reference?: Reference | null;
   onSubmitSuccess?: () => void;
-  onSubmitError?: () => void;
+  /** Called with the failure; the form stays as it was, its values kept. */
+  onSubmitError?: (error: unknown) => void;
 }
 
 const noop = () => undefined;
@@ -55,7 +56,7 @@ function AddReferenceFormBase({ region = null, reference, onSubmitSuccess = noop
         }
       } catch (error) {
         logError('handleOnSubmit', error);
-        onSubmitError();
+        onSubmitError(error);
         return;
       }
       onSubmitSuccess();

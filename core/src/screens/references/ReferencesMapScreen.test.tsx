@@ -8,7 +8,13 @@ import { configureGeocoding, GEOCODING_TIMEOUT_MS } from '../../store/geoLocatio
 import { getUserReferences } from '../../store/references';
 import { actions as vehicleActions } from '../../store/vehicles';
 import { cameraOf, paramsOf, press, renderSection, sampleVehicle } from '../../../../jest/referencesTestKit';
-import { REMOVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE } from './useReferencesMap';
+import {
+  CREATED_NOT_RELOADED_MESSAGE,
+  EDIT_FAILED_MESSAGE,
+  EDITED_NOT_RELOADED_MESSAGE,
+  REMOVE_FAILED_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+} from './useReferencesMap';
 
 // The browser has no device position; neither has this phone.
 jest.mock('../../services/location', () => ({
@@ -198,20 +204,59 @@ describe('the references map', () => {
     expect(view.store.getState().references.active?.Code).toBe(3004);
   });
 
-  it('tells a refused save with "Erro"; its OK closes the form and drops the selection', async () => {
+  it.each([
+    ['a refused edit', 3002, { method: 'PUT', path: `${referencesPath}/3002` }, 422, EDIT_FAILED_MESSAGE],
+    ['a failed creation', null, { method: 'POST', path: referencesPath }, 500, SAVE_FAILED_MESSAGE],
+  ] as const)('tells %s with "Erro" and keeps the form open with what was typed, ready to save again', async (_case, code, fault, status, message) => {
     const alerts = recordAlerts();
     const view = await openMap();
     await waitFor(() => expect(markerCodes()).toHaveLength(6));
-    await select(3002);
-    app.service.fail({ method: 'PUT', path: `${referencesPath}/3002` }, { status: 422 });
-    await press('Editar referência');
+    if (code !== null) {
+      await select(code);
+      await press('Editar referência');
+    } else {
+      await press('Adicionar referência');
+    }
+    await fillForm('Posto Novo', 'MG');
+    app.service.fail({ ...fault, times: 1 }, { status });
     await press('reference-submit');
 
-    await waitFor(() => expect(alerts[0]).toMatchObject({ title: 'Erro', message: SAVE_FAILED_MESSAGE }));
-    expect(sheetShown()).toBe(true);
+    await waitFor(() => expect(alerts[0]).toMatchObject({ title: 'Erro', message }));
+    expect(alerts[0].buttons?.map((b) => b.text)).toEqual(['OK']);
     await act(async () => alerts[0].buttons?.[0].onPress?.());
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByTestId('reference-name')).toHaveProp('value', 'Posto Novo');
+    expect(screen.getByTestId('reference-uf')).toHaveProp('value', 'MG');
+    expect(view.store.getState().references.active?.Code ?? null).toBe(code);
+
+    await press('reference-submit');
+    await waitFor(() => expect(sheetShown()).toBe(false));
+    expect(alerts).toHaveLength(1);
+    expect(app.service.data.references.filter((r) => r.Description === 'Posto Novo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a creation', null, CREATED_NOT_RELOADED_MESSAGE],
+    ['an edit', 3002, EDITED_NOT_RELOADED_MESSAGE],
+  ] as const)('tells %s that went through while the list failed to reload apart from a failed save, and closes the form', async (_case, code, message) => {
+    const alerts = recordAlerts();
+    const view = await openMap();
+    await waitFor(() => expect(markerCodes()).toHaveLength(6));
+    if (code !== null) {
+      await select(code);
+      await press('Editar referência');
+    } else {
+      await press('Adicionar referência');
+    }
+    await fillForm('Posto Salvo', 'SP');
+    app.service.fail({ method: 'GET', path: '/referenceclasses', times: 1 }, { status: 500 });
+    await press('reference-submit');
+
+    await waitFor(() => expect(alerts[0]).toMatchObject({ title: 'Atenção!', message }));
     expect(sheetShown()).toBe(false);
     expect(view.store.getState().references.active).toBeNull();
+    expect(app.service.data.references.filter((r) => r.Description === 'Posto Salvo')).toHaveLength(1);
+    expect(app.requestsTo(referencesPath, 'POST')).toHaveLength(code === null ? 1 : 0);
   });
 
   it('a tap on the map drops the selection', async () => {

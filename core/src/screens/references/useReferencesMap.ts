@@ -8,12 +8,19 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { coordinateOf, frameCamera, type LatLng, type MapPressEvent, type MapViewHandle, type Region } from '../../components/map';
 import { useLocation } from '../../components/useLocation';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import type { FoundPlace } from '../../store/geoLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { clearActiveReference, deleteReference, getUserReferences, type Reference } from '../../store/references';
+import {
+  clearActiveReference,
+  deleteReference,
+  getUserReferences,
+  ReferencesReloadError,
+  type Reference,
+} from '../../store/references';
 import { setSetting } from '../../store/settings';
 import {
   cameraAt,
@@ -31,6 +38,14 @@ export interface FormPosition {
 }
 
 export const SAVE_FAILED_MESSAGE = 'Não foi possível criar a referência, tente novamente mais tarde.';
+export const EDIT_FAILED_MESSAGE = 'Não foi possível salvar a referência, tente novamente mais tarde.';
+/** A write that went through while the list could not be read again: it must not be sent twice. */
+export const CREATED_NOT_RELOADED_MESSAGE =
+  'A referência foi criada, mas não foi possível atualizar a lista de referências. Tente abrir a tela novamente mais tarde.';
+export const EDITED_NOT_RELOADED_MESSAGE =
+  'A referência foi salva, mas não foi possível atualizar a lista de referências. Tente abrir a tela novamente mais tarde.';
+export const REMOVED_NOT_RELOADED_MESSAGE =
+  'A referência foi removida, mas não foi possível atualizar a lista de referências. Tente abrir a tela novamente mais tarde.';
 export const REMOVE_FAILED_MESSAGE = 'Não foi possível remover a referência, tente novamente mais tarde.';
 
 const toFormPosition = ({ latitude, longitude }: LatLng): FormPosition => ({ Latitude: latitude, Longitude: longitude });
@@ -215,8 +230,9 @@ export function useReferencesMap(mapRef: RefObject<MapViewHandle | null>) {
   const removeSelected = useCallback(() => {
     const { selected: current, company: code, refClassCode: classCode } = latestRef.current;
     if (!current || code === undefined || code === null || classCode === null) return;
-    dispatch(deleteReference(code, classCode, current.Code)).catch(() => {
-      AlertDialog.alert('Erro', REMOVE_FAILED_MESSAGE, [{ text: 'OK' }]);
+    dispatch(deleteReference(code, classCode, current.Code)).catch((error: unknown) => {
+      if (error instanceof ReferencesReloadError) AlertDialog.alert('Atenção!', REMOVED_NOT_RELOADED_MESSAGE, [{ text: 'OK' }]);
+      else alertWriteFailed(REMOVE_FAILED_MESSAGE);
     });
   }, [dispatch, latestRef]);
 
@@ -229,9 +245,20 @@ export function useReferencesMap(mapRef: RefObject<MapViewHandle | null>) {
 
   const onSubmitSuccess = useCallback(() => closeForm(), [closeForm]);
 
-  const onSubmitError = useCallback(() => {
-    AlertDialog.alert('Erro', SAVE_FAILED_MESSAGE, [{ text: 'OK', onPress: closeForm }]);
-  }, [closeForm]);
+  // A failed write keeps the form open with what was typed, ready to try again. A write
+  // that went through is not to be sent again, even when the list after it failed to load.
+  const onSubmitError = useCallback(
+    (error: unknown) => {
+      const editing = latestRef.current.selected !== null;
+      if (error instanceof ReferencesReloadError) {
+        closeForm();
+        AlertDialog.alert('Atenção!', editing ? EDITED_NOT_RELOADED_MESSAGE : CREATED_NOT_RELOADED_MESSAGE, [{ text: 'OK' }]);
+        return;
+      }
+      alertWriteFailed(editing ? EDIT_FAILED_MESSAGE : SAVE_FAILED_MESSAGE);
+    },
+    [closeForm, latestRef],
+  );
 
   const toggleSearch = useCallback(() => {
     closeForm();

@@ -11,6 +11,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import * as yup from 'yup';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { AsyncForm } from '../../components/AsyncForm';
 import { Box } from '../../components/Box';
 import { SliderField } from '../../components/SliderField';
@@ -22,7 +23,15 @@ import { usePrevious } from '../../components/usePrevious';
 import { useNavigation } from '../../navigation/useNavigation';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { createRegion, RegionEditError, setActiveRegion, updateRegionHack, type Region } from '../../store/regions';
+import {
+  createRegion,
+  RegionEditError,
+  restoreRegion,
+  setActiveRegion,
+  updateRegionHack,
+  type Region,
+  type VehicleRegionEntry,
+} from '../../store/regions';
 import { palette } from '../../theme';
 import { ADD_NEW_REGION_EVENT, CIRCLE, POLYGON } from '../../utils/regions';
 import {
@@ -56,14 +65,20 @@ interface RegionFormValues {
   [field: string]: unknown;
 }
 
+export const CREATE_FAILED_MESSAGE = 'Não foi possível criar a área, tente novamente mais tarde.';
+export const SAVE_FAILED_MESSAGE = 'Não foi possível salvar a área, tente novamente mais tarde.';
+
+const vehiclesText = (count: number) => (count === 1 ? '1 veículo' : `${count} veículos`);
+
 /** What the user is told when an edit stopped after the old area was deleted. */
 export function editFailureMessage(failure: RegionEditError): string {
   const count = failure.lostRules.length;
+  if (failure.kind === 'AREA_LOST') {
+    const rules = count === 0 ? '' : ` com os eventos de ${vehiclesText(count)}`;
+    return `A área foi removida, mas a versão editada não pôde ser salva. Toque em Salvar para criá-la novamente${rules}.`;
+  }
   const rules =
     count === 0 ? '' : count === 1 ? ' O evento de 1 veículo nesta área foi perdido.' : ` Os eventos de ${count} veículos nesta área foram perdidos.`;
-  if (failure.kind === 'AREA_LOST') {
-    return `A área foi removida, mas a versão editada não pôde ser salva.${rules} Toque em Salvar para criá-la novamente.`;
-  }
   return `A área foi salva, mas os eventos dos veículos não puderam ser associados novamente.${rules} Confira os eventos da área.`;
 }
 
@@ -90,8 +105,8 @@ function RegionFormBase({ item, coordinates, onTypeChange, onRadiusChange, onCan
   const [newArea, setNewArea] = useState<Region | null>(null);
   // The name of the area this form created, once created.
   const [createdName, setCreatedName] = useState<string | null>(null);
-  // After an edit lost the old area, the next save creates the area again.
-  const [areaLost, setAreaLost] = useState(false);
+  // After an edit lost the old area: the vehicles' rules it took, which the next save restores.
+  const [lostRules, setLostRules] = useState<VehicleRegionEntry[] | null>(null);
 
   const toRegions = useCallback(() => navigation.replace('main', { screen: 'regions' }), [navigation]);
 
@@ -140,9 +155,15 @@ function RegionFormBase({ item, coordinates, onTypeChange, onRadiusChange, onCan
       }
       if (block) return;
       const body = regionBodyOf(item, { Name: values.Name, Description: values.Description }, coordinates);
+      const editing = lostRules !== null || (item.Code !== undefined && item.Code !== null);
       try {
         if (company === undefined || company === null) throw new Error('No active vehicle');
-        if (item.Code !== undefined && item.Code !== null && !areaLost) {
+        if (lostRules !== null) {
+          await dispatch(restoreRegion(company, body, lostRules));
+          toRegions();
+          return;
+        }
+        if (item.Code !== undefined && item.Code !== null) {
           await dispatch(updateRegionHack(company, item.Code, body));
           toRegions();
           return;
@@ -155,16 +176,17 @@ function RegionFormBase({ item, coordinates, onTypeChange, onRadiusChange, onCan
         ]);
       } catch (error) {
         logError('handleOnSubmit', error);
-        if (!(error instanceof RegionEditError)) return;
-        if (error.kind === 'AREA_LOST') {
-          setAreaLost(true);
-          AlertDialog.alert('Erro', editFailureMessage(error), [{ text: 'OK' }]);
+        if (!(error instanceof RegionEditError)) {
+          alertWriteFailed(editing ? SAVE_FAILED_MESSAGE : CREATE_FAILED_MESSAGE);
+        } else if (error.kind === 'AREA_LOST') {
+          setLostRules(error.lostRules);
+          alertWriteFailed(editFailureMessage(error));
         } else {
           AlertDialog.alert('Atenção!', editFailureMessage(error), [{ text: 'OK', onPress: toRegions }]);
         }
       }
     },
-    [dispatch, company, item, coordinates, areaLost, toRegions],
+    [dispatch, company, item, coordinates, lostRules, toRegions],
   );
 
   const noPin = coordinates.length === 0;

@@ -7,6 +7,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock } from '../../../../jest/service';
 import type { RecordedRequest } from '../../../../jest/serviceData';
 import { areaOf, fleetOf, renderRegions } from '../../../../jest/regionsTestKit';
+import { RULE_FAILED } from './VehicleRegionEvents';
 
 const app = screenFixture();
 afterEach(() => app.quiet(60));
@@ -168,18 +169,37 @@ describe('the event schedules of an area', () => {
     expect(app.requestsTo('/vehicles/2500120/regions', 'POST')).toEqual([]);
   });
 
-  it('keeps its values without a message when the save fails', async () => {
-    app.service.fail({ method: 'POST', path: '/vehicles/2500120/regions' }, { status: 500 });
+  it('tells a failed creation with "Erro", keeps its values, and a second press creates the rule', async () => {
+    app.service.fail({ method: 'POST', path: '/vehicles/2500120/regions', times: 1 }, { status: 500 });
     await openEvents();
     await chooseType('2500120', 'Nenhum Evento', 3);
     await pressed('2500120', 8);
     await fireEvent.press(card('2500120').getByText('Criar'));
 
     await waitFor(() => expect(loggedLines().some((l) => l.text.startsWith('handleOnSubmit error:'))).toBe(true));
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Erro', message: RULE_FAILED.create })]);
+    expect(alerts[0].buttons?.map((b) => b.text)).toEqual(['OK']);
     expect(card('2500120').getByText('Entrada e Saída')).toBeOnTheScreen();
     expect(chosen('2500120', 8)).toBe(true);
-    expect(card('2500120').getByText('Criar')).toBeOnTheScreen();
+
+    await fireEvent.press(card('2500120').getByText('Criar'));
+    await waitFor(() => expect(alerts.at(-1)).toMatchObject({ title: 'Sucesso', message: 'Evento criado com sucesso!' }));
+    expect(bodyOf(app.requestsTo('/vehicles/2500120/regions', 'POST')[1])).toMatchObject({ RegionEventCode: 3, RegionEventWeekDay: [8] });
+  });
+
+  it.each([
+    ['update', 'PUT', 1, RULE_FAILED.update],
+    ['removal', 'DELETE', 0, RULE_FAILED.remove],
+  ] as const)('tells a failed %s of a rule with "Erro" and keeps the card as it was', async (_case, method, type, message) => {
+    app.service.fail({ method, path: '/vehicles/1210457/regions/501' }, { status: 500 });
+    await openEvents();
+    await chooseType('1210457', 'Entrada e Saída', type);
+    await fireEvent.press(card('1210457').getByText('Salvar'));
+
+    await waitFor(() => expect(alerts.at(-1)).toMatchObject({ title: 'Erro', message }));
+    expect(card('1210457').getByText(type === 0 ? 'Nenhum Evento' : 'Entrada')).toBeOnTheScreen();
+    expect(card('1210457').getByText('Salvar')).toBeOnTheScreen();
+    expect(app.service.data.vehicleRegions.find((r) => r.VehicleRegionCode === 501)?.RegionEventCode).toBe(3);
   });
 
   it('goes back to the rule on cancel, reloading the links', async () => {

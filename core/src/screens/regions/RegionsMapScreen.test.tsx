@@ -188,7 +188,10 @@ describe('a new area', () => {
     await fireEvent.changeText(screen.getByTestId('region-description'), 'Fundos');
     await save();
     await waitFor(() => expect(loggedLines().some((l) => l.text.startsWith('handleOnSubmit error:'))).toBe(true));
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Erro', message: 'Não foi possível criar a área, tente novamente mais tarde.' }),
+    ]);
+    await answer('Erro', 'OK');
     expect(screen.getByTestId('region-name')).toHaveProp('value', 'Garagem');
     expect(screen.getByTestId('region-description')).toHaveProp('value', 'Fundos');
 
@@ -350,7 +353,7 @@ describe('an existing area', () => {
       'the edited area cannot be created',
       { method: 'POST', path: '/regions' },
       'Erro',
-      'A área foi removida, mas a versão editada não pôde ser salva. Os eventos de 3 veículos nesta área foram perdidos. Toque em Salvar para criá-la novamente.',
+      'A área foi removida, mas a versão editada não pôde ser salva. Toque em Salvar para criá-la novamente com os eventos de 3 veículos.',
     ],
     [
       'a rule cannot be re-created',
@@ -369,19 +372,39 @@ describe('an existing area', () => {
     expect(screen.getByTestId('region-name')).toHaveProp('value', 'Área 2 editada');
   });
 
-  it('after losing the old area, a second save creates the edited one as a new area', async () => {
-    app.service.fail({ method: 'POST', path: '/regions', times: 1 }, { status: 500 });
+  it('after losing the old area, the next saves restore it with the rules the edit took from it', async () => {
+    const rulesOf = (code: number | undefined) =>
+      app.service.data.vehicleRegions
+        .filter((r) => r.RegionCode === code)
+        .map(({ VehicleRegionCode: _code, RegionCode: _area, ...rule }) => rule)
+        .sort((a, b) => a.VehicleAddress.localeCompare(b.VehicleAddress));
+    const rulesBefore = rulesOf(2);
+    expect(rulesBefore).toHaveLength(3);
+    // The edit loses the area, and the first retry fails the same way.
+    app.service.fail({ method: 'POST', path: '/regions', times: 2 }, { status: 500 });
     await openMap({ active: areaOf(app, 2) });
     await startDrawing();
     await fireEvent.changeText(screen.getByTestId('region-name'), 'Área 2 de novo');
     await save();
     await waitFor(() => expect(lastAlert()?.title).toBe('Erro'));
     await answer('Erro', 'OK');
+    expect(rulesOf(2)).toEqual([]);
 
     await save();
-    await waitFor(() => expect(lastAlert()?.title).toBe('Eventos'));
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    expect(lastAlert()?.message).toBe(
+      'A área foi removida, mas a versão editada não pôde ser salva. Toque em Salvar para criá-la novamente com os eventos de 3 veículos.',
+    );
+    await answer('Erro', 'OK');
+    await fireEvent.changeText(screen.getByTestId('region-description'), 'Centro ampliado');
+    await save();
+
+    expect(await screen.findByTestId('main-stub')).toHaveTextContent('{"screen":"regions"}');
+    expect(alerts.map((a) => a.title)).toEqual(['Erro', 'Erro']);
     expect(app.requestsTo('/regions/2', 'DELETE')).toHaveLength(1);
-    expect(app.service.data.regions.filter((r) => r.Name === 'Área 2 de novo')).toHaveLength(1);
+    const restored = app.service.data.regions.filter((r) => r.Name === 'Área 2 de novo');
+    expect(restored).toEqual([expect.objectContaining({ Description: 'Centro ampliado', Radius: 0.8 })]);
+    expect(rulesOf(restored[0]?.Code)).toEqual(rulesBefore);
   });
 
   it('is removed after a confirmation, and the list below the map comes back without it', async () => {

@@ -9,6 +9,7 @@ import { useController } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { AsyncForm } from '../../components/AsyncForm';
 import { Box } from '../../components/Box';
 import { DateTimePickerField } from '../../components/DateTimePickerField';
@@ -51,6 +52,13 @@ const SUCCESS = {
   removed: 'Evento removido com sucesso!',
   updated: 'Evento atualizado com sucesso!',
   created: 'Evento criado com sucesso!',
+};
+
+/** A failed write of the rule; the card keeps its values for another try. */
+export const RULE_FAILED = {
+  create: 'Não foi possível criar o evento, tente novamente mais tarde.',
+  update: 'Não foi possível salvar o evento, tente novamente mais tarde.',
+  remove: 'Não foi possível remover o evento, tente novamente mais tarde.',
 };
 
 /** The type picker, bound to the form's `eventType` so the checks see it. */
@@ -132,6 +140,8 @@ function VehicleRegionEventsBase({ vehicle, region, zIndex }: VehicleRegionEvent
         AlertDialog.alert('Sucesso', message, [{ text: 'Ok' }]);
       } catch (error) {
         logError('handleOnSubmit', error);
+        const removing = Number(values.eventType) === EVENT_NONE;
+        alertWriteFailed(removing ? RULE_FAILED.remove : rule ? RULE_FAILED.update : RULE_FAILED.create);
       }
     },
     [dispatch, vehicle, address, region.Code, rule, weekdays],

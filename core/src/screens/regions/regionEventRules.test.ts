@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import type { VehicleRegionEvent } from '../../store/regions';
 import { EVENT_ENTER, EVENT_NONE, MONDAY, SUNDAY, TUESDAY } from '../../utils/regions';
@@ -23,27 +23,51 @@ const RULE: VehicleRegionEvent = {
   RegionEventEndTime: '18:00',
 };
 
+afterEach(() => {
+  Settings.defaultZone = 'system';
+});
+
+/** Runs the tests of a block with the device in `zone`. */
+function inZone(zone: string) {
+  beforeEach(() => {
+    Settings.defaultZone = zone;
+  });
+}
+
 describe('where a card starts', () => {
-  it('from a rule: its dates in the device zone, 1970 as no date, its times, type and days', () => {
-    // the device zone of CI is São Paulo (UTC-3): 03:00 UTC is midnight there
-    expect(ruleStartValues(RULE)).toEqual({ eventType: 1, startDate: '01/12/2026', startTime: '08:00', endDate: '', endTime: '18:00' });
-    expect(ruleWeekdays(RULE)).toEqual([4, 8]);
+  describe('on a device in São Paulo (UTC-3)', () => {
+    inZone('America/Sao_Paulo');
+
+    it('from a rule: its dates read as UTC and shown in the device zone, 1970 as no date, its times, type and days', () => {
+      // 03:00 UTC is midnight in São Paulo
+      expect(ruleStartValues(RULE)).toEqual({ eventType: 1, startDate: '01/12/2026', startTime: '08:00', endDate: '', endTime: '18:00' });
+      expect(ruleWeekdays(RULE)).toEqual([4, 8]);
+    });
+
+    it('without a rule: no type, no dates, from now until 23:59 on every day', () => {
+      const now = DateTime.fromObject({ year: 2026, month: 12, day: 28, hour: 14, minute: 7 }, { zone: 'America/Sao_Paulo' }).toJSDate();
+      expect(ruleStartValues(null, now)).toEqual({ eventType: 0, startDate: '', startTime: '14:07', endDate: '', endTime: '23:59' });
+      expect(ruleWeekdays(null)).toEqual([]);
+    });
   });
 
-  it('without a rule: no type, no dates, from now until 23:59 on every day', () => {
-    const now = new Date(2026, 11, 28, 14, 7);
-    expect(ruleStartValues(null, now)).toEqual({ eventType: 0, startDate: '', startTime: '14:07', endDate: '', endTime: '23:59' });
-    expect(ruleWeekdays(null)).toEqual([]);
-  });
-
+  // A time without offset is UTC wherever the device is; one with an offset keeps it.
   it.each([
-    [null, ''],
-    ['', ''],
-    ['1970-01-01T00:00:00', ''],
-    ['not a date', ''],
-    ['2027-01-31T02:59:00', '30/01/2027'],
-    ['2027-01-31T02:59:00-03:00', '31/01/2027'],
-  ])('reads the date %p as %p', (text, shown) => expect(ruleDate(text)).toBe(shown));
+    ['America/Sao_Paulo', null, ''],
+    ['America/Sao_Paulo', '', ''],
+    ['America/Sao_Paulo', '1970-01-01T00:00:00', ''],
+    ['UTC', '1970-01-01T03:00:00', ''],
+    ['America/Sao_Paulo', 'not a date', ''],
+    ['America/Sao_Paulo', '2027-01-31T02:59:00', '30/01/2027'],
+    ['America/Sao_Paulo', '2027-01-31T02:59:00-03:00', '31/01/2027'],
+    ['UTC', '2027-01-31T02:59:00', '31/01/2027'],
+    ['UTC', '2027-01-31T02:59:00-03:00', '31/01/2027'],
+    ['UTC', '2027-01-31T23:30:00-03:00', '01/02/2027'],
+    ['Asia/Tokyo', '2027-01-31T16:00:00', '01/02/2027'],
+  ])('on a device in %s reads the date %p as %p', (zone, text, shown) => {
+    Settings.defaultZone = zone;
+    expect(ruleDate(text)).toBe(shown);
+  });
 });
 
 describe('choosing weekdays', () => {
@@ -96,10 +120,11 @@ describe('what a save sends', () => {
     });
   });
 
-  it('the chosen days only, and dates with their times in the device zone with its offset', () => {
+  it.each(['America/Sao_Paulo', 'UTC', 'Asia/Tokyo'])('the chosen days only, and dates with their times in the device zone (%s) with its offset', (zone) => {
+    Settings.defaultZone = zone;
     const sent = ruleSent({ eventType: 3, startDate: '10/01/2027', startTime: '08:30', endDate: '11/01/2027', endTime: '06:00' }, [MONDAY]);
     expect(sent.weekDays).toEqual([4]);
-    expect(sent.fromDate).toMatch(/^2027-01-10T08:30:00\.000[+-]\d\d:\d\d$/);
+    expect(sent.fromDate).toMatch(/^2027-01-10T08:30:00\.000(Z|[+-]\d\d:\d\d)$/);
     expect(DateTime.fromISO(sent.fromDate as string).toMillis()).toBe(DateTime.local(2027, 1, 10, 8, 30).toMillis());
     expect(DateTime.fromISO(sent.toDate as string).toMillis()).toBe(DateTime.local(2027, 1, 11, 6, 0).toMillis());
     expect(sent.regionEventCode).toBe(3);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
 import { AsyncForm } from '../../components/AsyncForm';
 import { Box } from '../../components/Box';
 import { DateTimePickerField } from '../../components/DateTimePickerField';
@@ -18,7 +19,14 @@ import { dialForm } from '../../config/deployment';
 import { useNavigation } from '../../navigation/useNavigation';
 import { logError } from '../../services/logger';
 import { useAppDispatch } from '../../store/hooks';
-import { getVehicleParameters, updateVehicle, updateVehicleParameters, type Vehicle } from '../../store/vehicles';
+import {
+  getVehicleParameters,
+  getVehicles,
+  ParameterWriteError,
+  updateVehicle,
+  updateVehicleParameters,
+  type Vehicle,
+} from '../../store/vehicles';
 import { palette } from '../../theme';
 import { getDeviceType } from '../../utils/device';
 import { SETTINGS_OPTIONS } from '../../utils/settings';
@@ -38,6 +46,19 @@ export interface DeviceFormProps {
 }
 
 export const DEVICE_SAVE_FAILED = 'Não foi possível salvar o dispositivo. Tente novamente.';
+
+const PARAMETER_NAMES: Record<string, string> = {
+  '323': 'Velocidade máxima',
+  '369': 'Alerta nível de bateria',
+  '424': 'Vencimento do seguro',
+};
+
+/** What a save that failed half-way did: the name went through, these parameters did not. */
+export function parametersFailedText(failedCodes: readonly string[]): string {
+  const names = failedCodes.map((code) => PARAMETER_NAMES[code] ?? code);
+  const list = names.length > 1 ? `${names.slice(0, -1).join(', ')} e ${names[names.length - 1]}` : names[0] ?? 'os parâmetros';
+  return `O nome foi salvo, mas não foi possível salvar ${names.length > 1 ? 'os parâmetros' : 'o parâmetro'} ${list}. Tente novamente.`;
+}
 
 function Hint({ children }: { children: string }) {
   return (
@@ -97,22 +118,27 @@ function DeviceFields({ item, initialValues }: DeviceFormProps & { initialValues
   const pico = isPicoDevice(item);
   const company = item.Company?.Code ?? null;
   const address = String(item.Address);
-  const [saveFailed, setSaveFailed] = useState(false);
+  // The text of the last failed save, or null.
+  const [saveFailed, setSaveFailed] = useState<string | null>(null);
 
   const transform = useCallback((values: DeviceValues) => transformDeviceValues(values, pico), [pico]);
 
   const handleOnSubmit = useCallback(
     async (values: DeviceSubmit) => {
-      setSaveFailed(false);
+      setSaveFailed(null);
       try {
         await dispatch(updateVehicle(company, address, { Name: values.Name, Nickname: values.Nickname }));
         await dispatch(updateVehicleParameters(company, address, parameterWrites(values, pico)));
       } catch (error) {
         logError('handleOnSubmit', error);
-        setSaveFailed(true);
+        setSaveFailed(error instanceof ParameterWriteError ? parametersFailedText(error.failedCodes) : DEVICE_SAVE_FAILED);
         return;
       }
-      navigation.replace('settings/devices');
+      // Back to one list of devices, which shows the new name; its Back then leaves the section.
+      // A list already below is not mounted again, so it is reloaded here; a new one loads itself.
+      const listBelow = navigation.getState()?.routes.some((route) => route.name === 'settings/devices') ?? false;
+      if (listBelow) dispatch(getVehicles()).catch(() => undefined); // logged by the operation
+      navigation.dispatch(StackActions.popTo('settings/devices'));
     },
     [dispatch, navigation, company, address, pico],
   );
@@ -195,8 +221,8 @@ function DeviceFields({ item, initialValues }: DeviceFormProps & { initialValues
           <CallCenterContacts />
 
           <SaveFooter
-            failed={saveFailed}
-            failedText={DEVICE_SAVE_FAILED}
+            failed={saveFailed !== null}
+            failedText={saveFailed ?? DEVICE_SAVE_FAILED}
             loading={loading}
             onPress={submitTrigger}
             testID="device-save"

@@ -1,7 +1,7 @@
 import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { currentRoute, openSection } from '../../../../jest/sectionKit';
+import { currentRoute, openSection, sectionStack } from '../../../../jest/sectionKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
@@ -197,10 +197,37 @@ describe('SettingsDeviceScreen', () => {
     expect(screen.getByDisplayValue('80 km/h')).toBeOnTheScreen();
   });
 
+  it('after a save the device gives way to the one list below it, which shows the new name, and Back leaves the list', async () => {
+    const view = await openDevices();
+    const below = sectionStack(view, 'settings');
+    expect(below.at(-1)).toBe('settings/devices');
+    await fireEvent.press(screen.getByTestId(`device-${OTHER}`));
+    await screen.findByDisplayValue('Strada da Entrega', {}, LOADED);
+    await fireEvent.changeText(screen.getByTestId('device-name'), 'Strada Norte');
+    await save();
+
+    await waitFor(() => expect(currentRoute(view)).toBe('settings/devices'), LOADED);
+    expect(sectionStack(view, 'settings')).toEqual(below);
+    expect(await screen.findByText(/Strada Norte/, {}, LOADED)).toBeOnTheScreen();
+    await act(async () => view.navigation.goBack());
+    expect(currentRoute(view)).not.toMatch(/^settings\/device/);
+  });
+
   it.each([
-    ['the vehicle update fails: no parameter is sent', `/vehicles/${OTHER}`, 0],
-    ['a parameter write fails', `/vehicles/${OTHER}/parameters/424`, 1],
-  ])('%s; the form stays with the values typed and says so', async (_case, failing, speedWrites) => {
+    ['the vehicle update fails: no parameter is sent', `/vehicles/${OTHER}`, 0, 'Não foi possível salvar o dispositivo. Tente novamente.'],
+    [
+      'a parameter write fails',
+      `/vehicles/${OTHER}/parameters/424`,
+      1,
+      'O nome foi salvo, mas não foi possível salvar o parâmetro Vencimento do seguro. Tente novamente.',
+    ],
+    [
+      'every parameter write fails',
+      /^\/vehicles\/\d+\/parameters\/\d+$/,
+      1,
+      'O nome foi salvo, mas não foi possível salvar os parâmetros Velocidade máxima e Vencimento do seguro. Tente novamente.',
+    ],
+  ])('%s; the form stays with the values typed and says what was saved', async (_case, failing, speedWrites, told) => {
     const view = await openDevice(OTHER);
     await screen.findByDisplayValue('Strada da Entrega');
     app.service.fail({ method: 'PUT', path: failing }, { status: 500 });
@@ -209,7 +236,7 @@ describe('SettingsDeviceScreen', () => {
       fireEvent.press(screen.getByTestId('device-save'));
     });
     await waitFor(() => expect(labels('error')).toContain('handleOnSubmit error'));
-    expect(await screen.findByText('Não foi possível salvar o dispositivo. Tente novamente.')).toBeOnTheScreen();
+    expect(await screen.findByText(told)).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Strada Sul')).toBeOnTheScreen();
     expect(currentRoute(view)).toBe('settings/device');
     expect(app.requestsTo(`/vehicles/${OTHER}/parameters/323`, 'PUT')).toHaveLength(speedWrites);

@@ -1,7 +1,7 @@
 import { configure, act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordAlerts } from '../../../../jest/authTestKit';
-import { currentRoute, openSection } from '../../../../jest/sectionKit';
+import { currentRoute, openSection, sectionStack } from '../../../../jest/sectionKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
 import { configureGeocoding } from '../../store/geoLocation';
@@ -169,6 +169,21 @@ describe('SettingsUsersAddEditScreen', () => {
     expect(await screen.findByText('Bruna Teixeira')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a login that is not an e-mail', 'Bruna Teixeira', 'bruna.teixeira', 'Digite um email válido'],
+    ['a login without its domain', 'Bruna Teixeira', 'bruna@', 'Digite um email válido'],
+    ['a 336-character name', 'Bruna '.repeat(56), 'bruna@transcampineiros.test', 'Máximo 100 caracteres'],
+  ])('a new user with %s is refused under its field and not sent', async (_case, name, login, message) => {
+    await openUsers();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Adicionar' }));
+    await screen.findByTestId('user-save');
+    await fireEvent.changeText(screen.getByTestId('user-name'), name);
+    await fireEvent.changeText(screen.getByTestId('user-login'), login);
+    await save();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(app.requestsTo('/users/0', 'POST')).toHaveLength(0);
+  });
+
   it('the signed-in user\'s own record has no remove button nor access picker, and sends its shares unchanged', async () => {
     await openUser(OWN);
     expect(screen.queryByRole('button', { name: 'Remover' })).toBeNull();
@@ -225,6 +240,30 @@ describe('SettingsUsersAddEditScreen', () => {
     const [removal] = app.requestsTo(`/users/${CARLOS}`, 'DELETE');
     expect(app.companyOf(removal)).toBe(101);
     await waitFor(() => expect(screen.queryByTestId(`user-${CARLOS}`)).toBeNull());
+  });
+
+  it.each([
+    ['a save', async () => save()],
+    [
+      'a removal',
+      async () => {
+        const alerts = recordAlerts();
+        await fireEvent.press(screen.getByRole('button', { name: 'Remover' }));
+        await act(async () => alerts[0].buttons?.[0].onPress?.());
+      },
+    ],
+  ])('after %s the form gives way to the one list below it, and Back from the list leaves it', async (_case, act_) => {
+    const listed = await openUsers();
+    const below = sectionStack(listed, 'settings');
+    expect(below.at(-1)).toBe('settings/users');
+    await fireEvent.press(screen.getByTestId(`user-${CARLOS}`));
+    await screen.findByTestId('user-save');
+
+    await act_();
+    await waitFor(() => expect(currentRoute(listed)).toBe('settings/users'), LOADED);
+    expect(sectionStack(listed, 'settings')).toEqual(below);
+    await act(async () => listed.navigation.goBack());
+    expect(currentRoute(listed)).not.toMatch(/^settings\/users/);
   });
 
   it('a failed removal says so and the form stays', async () => {

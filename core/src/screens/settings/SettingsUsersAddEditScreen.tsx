@@ -1,4 +1,5 @@
 import { useLayoutEffect } from 'react';
+import { StackActions } from '@react-navigation/native';
 
 import { confirmRemoval } from '../../components/confirmRemoval';
 import { RemoveButton } from '../../components/HeaderButtons';
@@ -26,7 +27,7 @@ export function SettingsUsersAddEditScreen() {
       if (!user) return;
       confirmRemoval(async () => {
         await dispatch(deleteUser(user.companyCode, user.Code));
-        navigation.navigate('main', { screen: 'settings', params: { screen: 'settings/users' } });
+        navigation.dispatch(StackActions.popTo('settings/users'));
       });
     };
     navigation.setOptions({ headerRight: removable ? () => <RemoveButton onPress={remove} /> : undefined });

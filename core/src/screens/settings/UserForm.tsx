@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AsyncForm } from '../../components/AsyncForm';
@@ -73,7 +74,8 @@ function UserFields({ item, shared }: FieldsProps) {
         setSaveFailed(true);
         return;
       }
-      navigation.navigate('main', { screen: 'settings', params: { screen: 'settings/users' } });
+      // Back to the one list below (not a second one over the form), where the reloaded list shows.
+      navigation.dispatch(StackActions.popTo('settings/users'));
     },
     [dispatch, navigation, item, users, id, managedCompany],
   );

@@ -17,9 +17,13 @@ export const userFormOptions = {
   ] as Option<boolean>[],
 };
 
+/** Longest name a user record takes: room for any full name, short of a pasted paragraph. */
+export const NAME_MAX_LENGTH = 100;
+
+/** The login is the e-mail the person signs in with, checked as the sign-in form checks it. */
 export const userValidationSchema = yup.object({
-  Name: yup.string().nullable().trim().required('Requerido'),
-  Login: yup.string().nullable().trim().required('Requerido'),
+  Name: yup.string().nullable().trim().required('Requerido').max(NAME_MAX_LENGTH, `Máximo ${NAME_MAX_LENGTH} caracteres`),
+  Login: yup.string().nullable().trim().required('Requerido').email('Digite um email válido'),
 });
 
 export type UserValues = Omit<UserInput, 'AllowedAddresses'>;

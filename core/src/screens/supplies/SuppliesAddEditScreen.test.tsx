@@ -96,6 +96,26 @@ describe('SuppliesAddEditScreen adding', () => {
     expect(app.requestsTo(PATH, 'POST')).toEqual([]);
   });
 
+  it('keeps each amount within what a fill can be, says so under the field, and sends plain decimal numbers', async () => {
+    const view = await openEditor();
+    await type('Litros', '9'.repeat(16));
+    await type('Preço', `1${'0'.repeat(23)}`);
+    await type('Hodômetro', '123456789012345678901234');
+    expect([valueOf('Litros'), valueOf('Preço'), valueOf('Hodômetro')]).toEqual(['9.999,99', 'R$ 10.000,00', '1234567']);
+    for (const message of ['Máximo de 9.999,99 litros', 'Máximo de R$ 99.999,99', 'Máximo de 9.999.999 km']) {
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    }
+    // a change within the bound takes the message away
+    await type('Preço', '2504');
+    expect(screen.queryByText('Máximo de R$ 99.999,99')).toBeNull();
+    await save();
+
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('supplies/list'));
+    const [sent] = app.requestsTo(PATH, 'POST');
+    expect(sent.body).toMatchObject({ Liters: 9999.99, Price: 25.04, Hodometer: 1234567 });
+    expect(JSON.stringify(sent.body)).not.toMatch(/\de[+-]?\d/i);
+  });
+
   it('opened with a code that matches no record adds a new one', async () => {
     await openEditor(999999);
     expect(screen.getByText('Adicionar', { exact: true })).toBeOnTheScreen();
@@ -133,6 +153,15 @@ describe('SuppliesAddEditScreen editing', () => {
       '26/12/2026', '10:20', '40,50', '250,40', '48211', '', 'Tanque cheio',
     ]);
     expect(labels('error')).toContain('handleInitialValues error');
+  });
+
+  it('refuses a stored amount past what a fill can be with the field\'s message, and sends nothing', async () => {
+    app.service.data.supplies[ADDRESS] = [{ ...RECORD, Liters: 123456.78, Hodometer: 123456789 }];
+    await openEditor(RECORD.Code);
+    await save();
+    expect(await screen.findByText('Máximo de 9.999,99 litros')).toBeOnTheScreen();
+    expect(screen.getByText('Máximo de 9.999.999 km')).toBeOnTheScreen();
+    expect(app.requestsTo(`${PATH}/${RECORD.Code}`, 'PUT')).toEqual([]);
   });
 
   it('after a failed save tells the user and keeps the typed values', async () => {

@@ -5,8 +5,8 @@ import { AsyncForm } from '../../components/AsyncForm';
 import { DateTimePickerField } from '../../components/DateTimePickerField';
 import { floatMask } from '../../components/masks';
 import {
+  AmountField,
   FieldPair,
-  fieldIcon,
   NoteField,
   OdometerField,
   PlaceField,
@@ -16,12 +16,11 @@ import {
   useRecordSave,
   type RecordTarget,
 } from '../../components/records/recordForm';
-import { TheTextField } from '../../components/TheTextField';
 import { addressFromLocation } from '../../store/geoLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { createSupply, updateSupply, type Supply } from '../../store/supplies';
 import { todayEndOfDayDate } from '../../utils';
-import { supplyFormSchema } from './supplyFormSchema';
+import { SUPPLY_BOUNDS, supplyFormSchema } from './supplyFormSchema';
 import {
   supplyDefaultPlace,
   supplyInitialValues,
@@ -83,18 +82,10 @@ export function SupplyForm({ item }: SupplyFormProps) {
             />
           </FieldPair>
           <FieldPair>
-            <TheTextField
-              name="Liters"
-              label="Litros"
-              placeholder="Litros"
-              required
-              keyboardType="number-pad"
-              mask={floatMask}
-              icon={fieldIcon('gas-station')}
-            />
-            <PriceField name="Price" />
+            <AmountField name="Liters" bound={SUPPLY_BOUNDS.Liters} mask={floatMask} label="Litros" placeholder="Litros" icon="gas-station" />
+            <PriceField name="Price" bound={SUPPLY_BOUNDS.Price} />
           </FieldPair>
-          <OdometerField name="Hodometer" />
+          <OdometerField name="Hodometer" bound={SUPPLY_BOUNDS.Hodometer} />
           <PlaceField name="Place" />
           <NoteField />
           <SaveButton loading={loading} onPress={submitTrigger} />
