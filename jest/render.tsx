@@ -17,6 +17,8 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../core/src/navigation/navigationRef';
+import { RouteGuardContext } from '../core/src/navigation/routeGuard';
+import { PrivateRoute } from '../core/src/shell/PrivateRoute';
 import { makeStore, type AppStore, type RootState } from '../core/src/store';
 import { navigatorTheme, ThemeProvider } from '../core/src/theme';
 
@@ -53,14 +55,16 @@ export async function renderWithProviders(ui: ReactElement, options: RenderWithP
       <Provider store={store}>
         <ThemeProvider>
           <UiContext.Provider value={element}>
-            <NavigationContainer ref={navigationRef as never} theme={navigatorTheme}>
-              <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={routeName} component={UiScreen} />
-                {routes.map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <RouteGuardContext.Provider value={PrivateRoute}>
+              <NavigationContainer ref={navigationRef as never} theme={navigatorTheme}>
+                <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name={routeName} component={UiScreen} />
+                  {routes.map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RouteGuardContext.Provider>
           </UiContext.Provider>
         </ThemeProvider>
       </Provider>

@@ -12,8 +12,8 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DrawerNav } from '../core/src/navigation/DrawerNav';
-import { MAIN_ROUTES } from '../core/src/navigation/MainRoutes';
+import { DrawerNav } from '../core/src/shell/DrawerNav';
+import { MAIN_ROUTES } from '../core/src/shell/MainRoutes';
 import type { SectionName } from '../core/src/navigation/routeParams';
 import type { RootState } from '../core/src/store';
 import { initialState as usersInitial } from '../core/src/store/users';

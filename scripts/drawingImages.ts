@@ -21,7 +21,7 @@ export const DRAWINGS: readonly string[] = [
   'core/src/assets/images/MenuBackground.svg',
   'core/src/assets/images/CompassIndicator.svg',
   'core/src/components/images/BackArrow.svg',
-  'core/src/navigation/drawer/images/callCenter.svg',
+  'core/src/shell/drawer/images/callCenter.svg',
   'core/src/components/vehicles/DeviceIcon/images/vehicle.svg',
   'core/src/components/vehicles/DeviceIcon/images/motorcycle.svg',
   'core/src/components/vehicles/DeviceIcon/images/tracker.svg',

@@ -16,7 +16,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from './components/AlertDialog';
 import { KeyboardRoot } from './components/KeyboardRoot';
 import { appConfig } from './config/appConfig';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from './shell/Navigator';
 import { initFirebase } from './services/firebase';
 import { setupHttpClient } from './services/http';
 import { logError } from './services/logger';

@@ -1,12 +1,15 @@
 /**
  * The frame of the plain card lists (trackers, users, notices): the screen
  * with its title, the cards in a virtualised list, the failure line over the
- * cards when a reload failed while some are held, in place of the cards when
- * none are, the empty text once nothing loads, and the loading veil.
+ * cards when a load failed while some are held, in place of the cards when
+ * none are, the empty text once nothing loads, and the loading veil. It runs
+ * `load` when shown and whenever `load` changes, and again on the failure
+ * line's retry.
  *
+ *   const load = useCallback(() => dispatch(getUsers()), [dispatch]);
  *   <CardListScreen
  *     title="Usuários" items={items} keyExtractor={keyOf} renderItem={renderItem}
- *     loading={loading} failed={failed} onRetry={retry}
+ *     loading={loading} load={load}
  *     failedText="Não foi possível carregar os usuários." emptyText="Não foi encontrado usuários na sua conta"
  *   />
  */
@@ -17,6 +20,7 @@ import { Loading } from './Loading';
 import { LoadFailed } from './LoadFailed';
 import { NoResult } from './NoResult';
 import { Screen } from './Screen';
+import { useLoad } from './useLoad';
 
 export interface CardListScreenProps<T> {
   title: string;
@@ -25,8 +29,8 @@ export interface CardListScreenProps<T> {
   renderItem: ListRenderItem<T>;
   extraData?: unknown;
   loading: boolean;
-  failed: boolean;
-  onRetry: () => void;
+  /** The list's load (the screen's operations); its failure shows the failed state. */
+  load: () => Promise<unknown>;
   failedText: string;
   emptyText: string;
   /** Shown above the cards (and above the failure line). */
@@ -40,12 +44,12 @@ export function CardListScreen<T>({
   renderItem,
   extraData,
   loading,
-  failed,
-  onRetry,
+  load,
   failedText,
   emptyText,
   header,
 }: CardListScreenProps<T>) {
+  const { failed, retry: onRetry } = useLoad(load);
   const empty = () => {
     if (failed) return <LoadFailed message={failedText} onRetry={onRetry} />;
     if (loading) return null;

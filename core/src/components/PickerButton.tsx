@@ -1,13 +1,10 @@
-import type { Picker as PlatformPicker } from '@react-native-picker/picker';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { OptionModal, usePendingChoice } from './OptionModal';
+import { useOptionChooser } from './OptionChooser';
 import { findOption, type Option, type OptionValue } from './options';
-import { HiddenPicker } from './Picker';
 import { TheButton } from './TheButton';
 import { Typography } from './Typography';
-import { usePlatform } from './usePlatform';
 
 export interface PickerButtonProps {
   /** The caller's current value; the trigger shows its option's label. */
@@ -39,47 +36,21 @@ function PickerButtonBase({
   onOpen,
   onClose,
 }: PickerButtonProps) {
-  const { isAndroid } = usePlatform();
-  const [shown, setShown] = useState(false);
-  const { pending, pick, confirmed } = usePendingChoice(options, value);
-  const wheel = useRef<PlatformPicker<number>>(null);
+  const choose = useCallback((chosen: OptionValue) => onChange?.(chosen), [onChange]);
+  const { open: openChooser, setShown, chooser } = useOptionChooser({ options, value, onChoose: choose, onClose });
 
   const lastOpen = useRef(open);
   useEffect(() => {
     if (open === lastOpen.current) return;
     lastOpen.current = open;
     setShown(Boolean(open));
-  }, [open]);
+  }, [open, setShown]);
 
   const press = useCallback(() => {
     Keyboard.dismiss();
-    setShown(true);
-    wheel.current?.focus();
+    openChooser();
     onOpen?.();
-  }, [onOpen]);
-
-  const close = useCallback(() => {
-    setShown(false);
-    onClose?.();
-  }, [onClose]);
-
-  const confirm = useCallback(() => {
-    const option = confirmed();
-    if (option) {
-      pick(option.value);
-      onChange?.(option.value);
-    }
-    close();
-  }, [confirmed, pick, onChange, close]);
-
-  // Android: every change of the wheel is a choice.
-  const choose = useCallback(
-    (chosen: OptionValue) => {
-      pick(chosen);
-      onChange?.(chosen);
-    },
-    [pick, onChange],
-  );
+  }, [openChooser, onOpen]);
 
   const label = findOption(options, value)?.label ?? '';
   const trigger = isContained ? (
@@ -99,25 +70,10 @@ function PickerButtonBase({
     </Typography>
   );
 
-  if (isAndroid) {
-    return (
-      <View>
-        {trigger}
-        <HiddenPicker ref={wheel} options={options} value={pending.value} onChange={choose} />
-      </View>
-    );
-  }
   return (
     <View>
       {trigger}
-      <OptionModal
-        visible={shown}
-        options={options}
-        value={pending.value}
-        onPick={pick}
-        onConfirm={confirm}
-        onDismiss={close}
-      />
+      {chooser}
     </View>
   );
 }

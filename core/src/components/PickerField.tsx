@@ -1,14 +1,11 @@
-import type { Picker as PlatformPicker } from '@react-native-picker/picker';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useController } from 'react-hook-form';
 import { View } from 'react-native';
 
 import { ChooserInput } from './ChooserInput';
-import { OptionModal, usePendingChoice } from './OptionModal';
+import { useOptionChooser } from './OptionChooser';
 import { findOption, isSet, type Option, type OptionValue } from './options';
-import { HiddenPicker } from './Picker';
 import { fieldError } from './TheTextField';
-import { usePlatform } from './usePlatform';
 
 export interface PickerFieldProps {
   name: string;
@@ -22,16 +19,12 @@ export interface PickerFieldProps {
 const noOptions: Option[] = [];
 
 function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen, onChange }: PickerFieldProps) {
-  const { isAndroid } = usePlatform();
   const { field, fieldState } = useController({ name });
   // Follows the choices made here only; a later change of the form's value leaves it.
   const [shownLabel, setShownLabel] = useState(() =>
     isSet(field.value) ? (findOption(options, field.value)?.label ?? '') : '',
   );
   const selected = options.find((option) => option.label === shownLabel);
-  const { pending, pick, confirmed } = usePendingChoice(options, selected?.value);
-  const [shown, setShown] = useState(false);
-  const wheel = useRef<PlatformPicker<number>>(null);
 
   const choose = useCallback(
     (chosen: OptionValue) => {
@@ -43,23 +36,12 @@ function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen
     },
     [options, selected, field, onChange],
   );
+  const { open: openChooser, chooser } = useOptionChooser({ options, value: selected?.value, onChoose: choose });
 
   const press = useCallback(() => {
     onOpen?.();
-    // Only Android's option list opens from code; elsewhere the modal wheel opens.
-    if (isAndroid) wheel.current?.focus();
-    else setShown(true);
-  }, [onOpen, isAndroid]);
-
-  const confirm = useCallback(() => {
-    const option = confirmed();
-    setShown(false);
-    if (!option) return;
-    pick(option.value);
-    choose(option.value);
-  }, [confirmed, pick, choose]);
-
-  const dismiss = useCallback(() => setShown(false), []);
+    openChooser();
+  }, [onOpen, openChooser]);
 
   return (
     <View>
@@ -71,18 +53,7 @@ function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen
         error={fieldError(fieldState.error)}
         icon="chevron-down"
       />
-      {isAndroid ? (
-        <HiddenPicker ref={wheel} options={options} value={selected?.value} onChange={choose} />
-      ) : (
-        <OptionModal
-          visible={shown}
-          options={options}
-          value={pending.value}
-          onPick={pick}
-          onConfirm={confirm}
-          onDismiss={dismiss}
-        />
-      )}
+      {chooser}
     </View>
   );
 }

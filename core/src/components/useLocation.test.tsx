@@ -6,6 +6,8 @@ import { loggedLines } from '../../../jest/logGuard';
 import { renderWithProviders } from '../../../jest/render';
 import { previousRouteNameRef } from '../navigation/routeNames';
 import * as location from '../services/location';
+import { useAppDispatch } from '../store/hooks';
+import { setSetting } from '../store/settings';
 import { LOCATION_DENIED_MESSAGE, LOCATION_DENIED_TITLE, LOCATION_PROMPT_DELAY_MS, useLocation } from './useLocation';
 
 jest.mock('../services/location', () => ({
@@ -20,7 +22,8 @@ const mocked = jest.mocked(location);
 const FIX = { latitude: -23.55052, longitude: -46.633308, accuracy: 12 };
 
 function Probe() {
-  const fix = useLocation();
+  const dispatch = useAppDispatch();
+  const fix = useLocation({ beforePrompt: () => dispatch(setSetting('auth.pauseLocalAuth', true)) });
   return <Text testID="fix">{fix ? `${fix.latitude},${fix.longitude}` : 'none'}</Text>;
 }
 

@@ -4,8 +4,9 @@
  * component is first shown, and holds the one fix it then gets. It does not
  * follow the device afterwards.
  *
- * While the system prompt is up the app is in the background; the lock guard
- * is paused first so that the prompt does not lock the app.
+ * While the system prompt is up the app is in the background: the screen's
+ * `beforePrompt` runs first (the screens pause the lock guard there, so that
+ * the prompt does not lock the app).
  */
 import { useEffect, useState } from 'react';
 
@@ -20,8 +21,6 @@ import {
   requestLocationPermission,
   type LocationFix,
 } from '../services/location';
-import { useAppDispatch } from '../store/hooks';
-import { setSetting } from '../store/settings';
 import { AlertDialog } from './AlertDialog';
 
 /** The wait between pausing the lock and opening the permission prompt. */
@@ -39,8 +38,12 @@ export function stayOnBack(previousRouteName: string | null): boolean {
   return name.includes('login') || name.includes('vehicles');
 }
 
-export function useLocation(): LocationFix | undefined {
-  const dispatch = useAppDispatch();
+export interface UseLocationOptions {
+  /** Runs, and is waited for, before the system's permission prompt opens. */
+  beforePrompt: () => unknown;
+}
+
+export function useLocation({ beforePrompt }: UseLocationOptions): LocationFix | undefined {
   const navigation = useNavigation();
   const [fix, setFix] = useState<LocationFix>();
 
@@ -50,7 +53,7 @@ export function useLocation(): LocationFix | undefined {
     (async () => {
       let granted = await isLocationGranted();
       if (!granted) {
-        await dispatch(setSetting('auth.pauseLocalAuth', true));
+        await beforePrompt();
         await wait(LOCATION_PROMPT_DELAY_MS);
         if (!alive) return;
         granted = await requestLocationPermission();

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { createElement, useContext, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { PrivateRoute } from './PrivateRoute';
+import { RouteGuardContext } from './routeGuard';
 import type { RouteEntry, ScreenProps } from './routeTable';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
@@ -13,11 +13,14 @@ export type TheRouteProps<N extends AnyNavigation, L extends ParamListBase = Par
 
 /** A route's component in its own error boundary and, when private, inside the guard. */
 export function TheRoute<N extends AnyNavigation, L extends ParamListBase>({ entry, ...screenProps }: TheRouteProps<N, L>) {
+  const Guard = useContext(RouteGuardContext);
+  if (entry.private && !Guard) throw new Error(`The private route ${entry.path} was drawn without a route guard`);
   const Component = entry.component;
   const content = <Component {...screenProps} />;
+  // The guard is one component for the app's lifetime, given by the shell.
   return (
     <ErrorBoundary>
-      {entry.private ? <PrivateRoute location={entry.path}>{content}</PrivateRoute> : content}
+      {entry.private && Guard ? createElement(Guard, { location: entry.path }, content) : content}
     </ErrorBoundary>
   );
 }

@@ -1,32 +1,26 @@
 /**
- * The app's route names and the params each takes, from the route tables:
- * every section declares its own list beside its table (`SettingsParamList`
- * in screens/settings/SettingsRoutes.tsx), and this module joins them into
- * the root stack's and the drawer's lists. A route name or a param that no
- * list holds fails the type check wherever the app navigates.
- *
- * A section's screen that takes params says so in its section's list:
- *
- *   export type SuppliesParamList = {
- *     'supplies/list': undefined;                   // no params
- *     'supplies/add-edit': { code?: number } | undefined;   // optional params
- *   };
+ * The app's route names and the params each takes: the sections' own lists
+ * (sectionParams.ts) joined into the root stack's and the drawer's lists. A
+ * route name or a param that no list holds fails the type check wherever the
+ * app navigates.
  */
-import type { BillsParamList } from '../screens/bills/BillsRoutes';
-import type { CallCenterParamList } from '../screens/callCenter/CallCenterRoutes';
-import type { CommandsParamList } from '../screens/commands/CommandsRoutes';
-import type { CompassParamList } from '../screens/compass/CompassRoutes';
-import type { DisplacementsParamList } from '../screens/displacements/DisplacementsRoutes';
-import type { EventsParamList } from '../screens/events/EventsRoutes';
-import type { FollowMeParamList } from '../screens/followMe/FollowMeRoutes';
-import type { NewFeaturesParamList } from '../screens/newFeatures/NewFeaturesRoutes';
-import type { NotificationsParamList } from '../screens/notifications/NotificationsRoutes';
-import type { PositionsParamList } from '../screens/positions/PositionsRoutes';
-import type { ReferencesParamList } from '../screens/references/ReferencesRoutes';
-import type { RegionsParamList } from '../screens/regions/RegionsRoutes';
-import type { SettingsParamList } from '../screens/settings/SettingsRoutes';
-import type { SuppliesParamList } from '../screens/supplies/SuppliesRoutes';
-import type { VehiclesParamList } from '../screens/vehicles/VehiclesRoutes';
+import type {
+  BillsParamList,
+  CallCenterParamList,
+  CommandsParamList,
+  CompassParamList,
+  DisplacementsParamList,
+  EventsParamList,
+  FollowMeParamList,
+  NewFeaturesParamList,
+  NotificationsParamList,
+  PositionsParamList,
+  ReferencesParamList,
+  RegionsParamList,
+  SettingsParamList,
+  SuppliesParamList,
+  VehiclesParamList,
+} from './sectionParams';
 
 /** A param list: route names to their params (`undefined` for none). */
 export type ParamList = Record<string, object | undefined>;

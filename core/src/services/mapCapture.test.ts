@@ -1,14 +1,13 @@
 import { captureRef } from 'react-native-view-shot';
 
-import type { MapViewHandle } from '../components/map/types';
-import { captureMap } from './mapCapture';
+import { captureMap, type MapSnapshotSource } from './mapCapture';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => '/cache/frame.jpg') }));
 
 const { captureMap: captureInBrowser } = jest.requireActual<typeof import('./mapCapture.web')>('./mapCapture.web');
 
 const frame = { current: {} };
-const mapWith = (takeSnapshot?: MapViewHandle['takeSnapshot']) => ({ takeSnapshot }) as unknown as MapViewHandle;
+const mapWith = (takeSnapshot?: MapSnapshotSource['takeSnapshot']): MapSnapshotSource => ({ takeSnapshot });
 
 beforeEach(() => jest.mocked(captureRef).mockClear());
 

@@ -3,21 +3,13 @@
  * page, the command selected on the map or the list, and sending a lock or
  * unlock command.
  */
-import { createSlice } from '@reduxjs/toolkit';
 import { http } from '../services/http';
 import type { CommandType } from '../utils';
-import { withFlag, type AppThunk, type SyncThunk } from './operation';
-import {
-  codedHistory,
-  codedListReducers,
-  type CodedListState,
-  type CodedFetchOptions,
-  initialCodedState,
-  type LoadMoreOptions,
-  vehiclePath,
-} from './pagedHistory';
+import { codedHistoryOperations, codedHistorySlice } from './codedHistorySlice';
+import { withFlag, type AppThunk } from './operation';
+import { vehiclePath, type CodedFetchOptions, type CodedListState } from './pagedHistory';
 import type { Position } from './positions';
-import { flagReducers, marker, typesOf } from './sliceKit';
+import { marker } from './sliceKit';
 
 /** One command sent to a vehicle: the position fields without `ReceiveTime`, its `Code` and delivery status. */
 export interface Command extends Omit<Position, 'ReceiveTime'> {
@@ -27,54 +19,41 @@ export interface Command extends Omit<Position, 'ReceiveTime'> {
 
 export type CommandsState = CodedListState<Command>;
 
-export const initialState: CommandsState = initialCodedState<Command>();
+const sent = { SEND_COMMAND: marker<CommandsState>() };
 
-const list = codedListReducers<Command, CommandsState>();
-
-const slice = createSlice({
+const commands = codedHistorySlice<Command, 'commands', 'COMMANDS', 'COMMAND', typeof sent>({
   name: 'commands',
-  initialState,
-  reducers: {
-    ...flagReducers<CommandsState>(),
-    COMMANDS: list.replace,
-    LOAD_MORE: list.append,
-    SET_ACTIVE_COMMAND: list.setActive,
-    CLEAR_ACTIVE_COMMAND: list.clearActive,
-    SEND_COMMAND: marker<CommandsState>(),
-  },
+  listAction: 'COMMANDS',
+  rowAction: 'COMMAND',
+  reducers: sent,
 });
 
-export const actions = slice.actions;
-export const types = typesOf(slice.actions);
+export const initialState: CommandsState = commands.initialState;
+export const actions = commands.slice.actions;
+export const types = commands.types;
 export const { LOADING, LOADING_FORM, COMMANDS, LOAD_MORE, SET_ACTIVE_COMMAND, CLEAR_ACTIVE_COMMAND, SEND_COMMAND } =
   types;
-export default slice.reducer;
+export default commands.slice.reducer;
 
-const history = codedHistory<Command>({
-  resource: 'commands',
-  label: 'getCommands',
-  select: (state) => state.commands,
-  loading: actions.LOADING,
-  replace: actions.COMMANDS,
-  append: actions.LOAD_MORE,
+const operations = codedHistoryOperations<Command>(commands, {
+  fetchLabel: 'getCommands',
   setLabel: 'setActiveCommand',
   clearLabel: 'clearActiveCommand',
-  setActive: actions.SET_ACTIVE_COMMAND,
-  clearActive: actions.CLEAR_ACTIVE_COMMAND,
+  select: (state) => state.commands,
 });
 
 export type GetCommandsOptions = CodedFetchOptions;
 
 /** One page of a vehicle's commands; resolves with the rows of the reply. */
-export const getCommands = (options: GetCommandsOptions): AppThunk<Command[]> => history.fetchPage(options);
+export const getCommands = operations.fetchPage;
 
 /** The next page of the stored window, appended; nothing when the list is complete. */
-export const loadMore = (options: LoadMoreOptions = {}): AppThunk<void> => history.loadMore(options);
+export const loadMore = operations.loadMore;
 
 /** Selects a copy of the row; resolves with the copy. */
-export const setActiveCommand = (row: Command): AppThunk<Command> => history.setActive(row);
+export const setActiveCommand = operations.setActive;
 
-export const clearActiveCommand = (): SyncThunk<null> => history.clearActive();
+export const clearActiveCommand = operations.clearActive;
 
 export type { CommandType };
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SAMPLE_FOLLOW_ME_KEYS } from '../../../local-service/src/data/followMe';
+import { SAMPLE_FOLLOW_ME_KEYS } from '../../../jest/serviceData';
 import { DEMO_AUTH, localServiceFixture, loggedTexts, recording, until } from '../../../jest/service';
 import {
   createFollowMe,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_ACCOUNT, DEMO_AUTH, fixedClock, labels, localServiceFixture } from '../../../jest/service';
-import type { RecordedRequest } from '../../../local-service/src/server';
+import type { RecordedRequest } from '../../../jest/serviceData';
 import { COMMAND_LOCK, COMMAND_UNLOCK, type CommandType } from '../utils';
 import { actions as authActions } from './auth';
 import * as commands from './commands';

@@ -2,7 +2,7 @@
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
 import { companyPart, localServiceFixture } from '../../../jest/service';
-import type { ServiceData } from '../../../local-service/src/data/types';
+import type { ServiceData } from '../../../jest/serviceData';
 import { makeStore } from './index';
 import {
   actions,

@@ -2,8 +2,7 @@
 import type { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
 import { companyPart, localServiceFixture, settle, until } from '../../../jest/service';
-import { NO_DATE, type RegionRecord } from '../../../local-service/src/data/regions';
-import type { RecordedRequest } from '../../../local-service/src/server';
+import { NO_DATE, type RecordedRequest, type RegionRecord } from '../../../jest/serviceData';
 import { makeStore } from './index';
 import {
   createRegion,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SHARED_DRIVER_CODE } from '../../../local-service/src/data/accountUsers';
+import { SHARED_DRIVER_CODE } from '../../../jest/serviceData';
 import { ACCOUNTS, DEMO_ACCOUNT, DEMO_AUTH, localServiceFixture, loggedTexts, recording, until } from '../../../jest/service';
 import { initialState as authInitial } from './auth';
 import { makeStore, type RootState } from './index';

@@ -7,7 +7,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { localServiceFixture } from '../../../jest/service';
 import { operationTracker, trackedStore } from '../../../jest/trackedStore';
-import { GEOCODE_PATH } from '../../../local-service/src/server';
+import { GEOCODE_PATH } from '../../../jest/serviceData';
 import { MAX_REQUESTS_IN_FLIGHT } from '../services/http';
 import { configureGeocoding } from './geoLocation';
 import { getVehicles, LOCKED_VEHICLES, type Vehicle } from './vehicles';

@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { loggedLines } from '../../../jest/logGuard';
 import { DEMO_AUTH, localServiceFixture, settle, until } from '../../../jest/service';
 import { operationTracker, trackedStore } from '../../../jest/trackedStore';
-import { GEOCODE_PATH, type RecordedRequest } from '../../../local-service/src/server';
+import { GEOCODE_PATH, type RecordedRequest } from '../../../jest/serviceData';
 import { http } from '../services/http';
 import { distanceFromReference } from '../utils';
 import { configureGeocoding } from './geoLocation';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { manualAddress } from '../../../core/src/navigation/drawer/manual';
+import { manualAddress } from '../../../core/src/shell/drawer/manual';
 import { resetPageAddress } from '../../../core/src/screens/auth/resetPage';
 import { SAMPLE_FOLLOW_ME_KEYS } from '../data/followMe';
 import { startLocalService, type LocalService } from '../server';

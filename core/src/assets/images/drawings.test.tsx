@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../jest/render';
 import { BackButton } from '../../components/BackButton';
-import { drawerIcons } from '../../navigation/drawer/icons';
+import { drawerIcons } from '../../shell/drawer/icons';
 import { Logo } from '../../screens/auth/Logo';
 import { MapBackground } from './MapBackground';
 import { MenuBackground } from './MenuBackground';
@@ -18,7 +18,7 @@ describe('the drawings', () => {
     ['the wordmark in a colour', <Logo key="l" color="#FFFFFF" width={90} height={48} />, 'logo', 'screens/auth/images/Logo.png', '#FFFFFF', { width: 90, height: 48 }],
     ['the login pin', <NorvalisPin key="p" />, 'norvalis-pin', 'assets/images/NorvalisPin.png', '#23CFC6', { width: 40, height: 56 }],
     ['the back arrow', <BackButton key="b" canGoBack={false} />, 'back-button-arrow', 'components/images/BackArrow.png', '#212530', { width: 32, height: 32 }],
-    ['the call center icon', <CallCenter key="c" width={22} height={22} color="#77828C" />, 'drawer-icon-call-center', 'navigation/drawer/images/callCenter.png', '#77828C', { width: 22, height: 22 }],
+    ['the call center icon', <CallCenter key="c" width={22} height={22} color="#77828C" />, 'drawer-icon-call-center', 'shell/drawer/images/callCenter.png', '#77828C', { width: 22, height: 22 }],
   ])('%s', async (_case, element, testID, file, tint, size) => {
     await renderWithProviders(element);
     const { props } = screen.getByTestId(testID);

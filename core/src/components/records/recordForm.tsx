@@ -5,20 +5,27 @@
  * the save that tells its failure and otherwise leaves the form, and the
  * frame of the add-or-edit screen with the record the route names.
  *
- *   const initialValues = useRecordInitialValues(lookUpPlace, (place) => initialValuesOf(item, place));
- *   const handleOnSubmit = useRecordSave(save, 'Não foi possível salvar o item, tente novamente mais tarde.', leave);
- *   <FieldPair><OdometerField name="Odometer" /><PriceField name="Cost" /></FieldPair>
- *   <PlaceField name="Local" /><NoteField /><SaveButton loading={loading} onPress={submitTrigger} />
+ *   <RecordForm
+ *     name="billsForm" testID="bills-form" schema={schema}
+ *     lookUpPlace={lookUpPlace} valuesOf={(place) => initialValuesOf(item, place)}
+ *     save={save} failText="Não foi possível salvar o item, tente novamente mais tarde." leave={leave}
+ *     render={() => (<>
+ *       <FieldPair><OdometerField name="Odometer" bound={...} /><PriceField name="Cost" bound={...} /></FieldPair>
+ *       <PlaceField name="Local" /><NoteField />
+ *     </>)}
+ *   />
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useFormContext } from 'react-hook-form';
+import { useFormContext, type DefaultValues, type FieldValues } from 'react-hook-form';
+import type { AnySchema } from 'yup';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../../services/logger';
 import { useAppSelector } from '../../store/hooks';
 import { palette } from '../../theme';
 import { AlertDialog } from '../AlertDialog';
+import { AsyncForm, type AsyncFormRenderProps } from '../AsyncForm';
 import { Box } from '../Box';
 import type { FieldBound } from './fieldBounds';
 import { Loading } from '../Loading';
@@ -211,5 +218,53 @@ export function RecordEditScreen({ editing, busy, children }: { editing: boolean
       </Screen>
       {busy ? <Loading fullScreen size="large" color="grey.dark" /> : null}
     </>
+  );
+}
+
+export interface RecordFormProps<V extends FieldValues> {
+  name: string;
+  testID: string;
+  schema: AnySchema;
+  /** Looks up the place a new record starts with; null when the record has one. Taken once. */
+  lookUpPlace: (() => Promise<string>) | null;
+  /** The first values, once the place is known (empty when the look-up failed). Taken once. */
+  valuesOf: (place: string) => V;
+  save: (values: V, target: RecordTarget) => Promise<unknown>;
+  /** The alert's text when the save fails; the form keeps its values. */
+  failText: string;
+  /** Where a saved record leaves to. */
+  leave: () => void;
+  /** The form's fields; "Salvar" comes after them. */
+  render: (props: AsyncFormRenderProps<V>) => ReactNode;
+}
+
+/** The frame of a record's form: nothing until the first values are known, then the fields and "Salvar". */
+export function RecordForm<V extends FieldValues>({
+  name,
+  testID,
+  schema,
+  lookUpPlace,
+  valuesOf,
+  save,
+  failText,
+  leave,
+  render,
+}: RecordFormProps<V>) {
+  const initialValues = useRecordInitialValues(lookUpPlace, valuesOf);
+  const handleOnSubmit = useRecordSave(save, failText, leave);
+  if (!initialValues) return null;
+  return (
+    <AsyncForm<V>
+      name={name}
+      initialValues={initialValues as DefaultValues<V>}
+      validationSchema={schema}
+      onSubmit={handleOnSubmit}
+      render={(form) => (
+        <View testID={testID}>
+          {render(form)}
+          <SaveButton loading={form.loading} onPress={form.submitTrigger} />
+        </View>
+      )}
+    />
   );
 }

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { UseFormSetValue } from 'react-hook-form';
-import { View } from 'react-native';
 
-import { AsyncForm } from '../../components/AsyncForm';
 import { DateTimePickerField } from '../../components/DateTimePickerField';
 import type { OptionValue } from '../../components/options';
 import { PickerField } from '../../components/PickerField';
@@ -13,9 +11,7 @@ import {
   OdometerField,
   PlaceField,
   PriceField,
-  SaveButton,
-  useRecordInitialValues,
-  useRecordSave,
+  RecordForm,
   type RecordTarget,
 } from '../../components/records/recordForm';
 import { createBill, getCategories, updateBill, type Bill } from '../../store/bills';
@@ -45,10 +41,6 @@ export function BillsForm({ item }: BillsFormProps) {
   const options = useMemo(() => categoryOptions(categories), [categories]);
 
   const { Latitude1, Longitude1 } = start.vehicle ?? {};
-  const initialValues = useRecordInitialValues(
-    !start.item?.Local && typeof Latitude1 === 'number' ? () => dispatch(addressFromLocation(Latitude1, Longitude1 as number)) : null,
-    (place) => billInitialValues(start.item, place),
-  );
 
   useEffect(() => {
     const { Address, Company } = start.vehicle ?? {};
@@ -63,7 +55,6 @@ export function BillsForm({ item }: BillsFormProps) {
     },
     [dispatch, start],
   );
-  const handleOnSubmit = useRecordSave(save, 'Não foi possível salvar o item, tente novamente mais tarde.', leave);
 
   const changeType = useCallback(
     (setValue: UseFormSetValue<BillFormValues>, chosen: readonly OptionValue[], type: OptionValue) => {
@@ -73,19 +64,23 @@ export function BillsForm({ item }: BillsFormProps) {
     [options, categories.length],
   );
 
-  if (!initialValues) return null;
-
   return (
-    <AsyncForm<BillFormValues>
+    <RecordForm<BillFormValues>
       name="billsForm"
-      initialValues={initialValues}
-      validationSchema={schema}
-      onSubmit={handleOnSubmit}
-      render={({ submitTrigger, loading, values, setValue }) => {
+      testID="bills-form"
+      schema={schema}
+      lookUpPlace={
+        !start.item?.Local && typeof Latitude1 === 'number' ? () => dispatch(addressFromLocation(Latitude1, Longitude1 as number)) : null
+      }
+      valuesOf={(place) => billInitialValues(start.item, place)}
+      save={save}
+      failText="Não foi possível salvar o item, tente novamente mais tarde."
+      leave={leave}
+      render={({ values, setValue }) => {
         const offered = optionsForType(options, values.Type);
         const chosen = (values.SelectedCategories ?? []) as OptionValue[];
         return (
-          <View testID="bills-form">
+          <>
             {/* Above the lines below it, so that nothing covers the type picker. */}
             <FieldPair onTop>
               <PickerField
@@ -112,8 +107,7 @@ export function BillsForm({ item }: BillsFormProps) {
             />
             <PlaceField name="Local" />
             <NoteField />
-            <SaveButton loading={loading} onPress={submitTrigger} />
-          </View>
+          </>
         );
       }}
     />

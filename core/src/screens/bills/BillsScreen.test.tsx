@@ -4,7 +4,7 @@ import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
 import { renderSection, sampleVehicle } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock, labels } from '../../../../jest/service';
-import type { BillRecord } from '../../../../local-service/src/data/bills';
+import type { BillRecord } from '../../../../jest/serviceData';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import { getBills } from '../../store/bills';
 import { actions as vehicleActions } from '../../store/vehicles';

@@ -2,14 +2,7 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { CallCenterScreen } from './CallCenterScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type CallCenterParamList = {
-  'call-center/home': undefined;
-};
+import type { CallCenterParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<CallCenterParamList>[] = [
   {

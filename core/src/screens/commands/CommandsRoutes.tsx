@@ -4,16 +4,7 @@ import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavi
 import { CommandsListScreen } from './CommandsListScreen';
 import { CommandsMapScreen } from './CommandsMapScreen';
 import { CommandsOptionsScreen } from './CommandsOptionsScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type CommandsParamList = {
-  'commands/list': undefined;
-  'commands/options': undefined;
-  'commands/map': undefined;
-};
+import type { CommandsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<CommandsParamList>[] = [
   {

@@ -3,14 +3,7 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { VehicleLocator } from './VehicleLocator';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type CompassParamList = {
-  'compass/home': undefined;
-};
+import type { CompassParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<CompassParamList>[] = [
   {

@@ -4,7 +4,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock } from '../../../../jest/service';
 import type { RootState } from '../../store';
 import { initialState as displacementsInitial, type DisplacementPoint } from '../../store/displacements';
-import { dotIds, linePoints, mapCamera, NOW, ZONE } from '../positions/positionsTestKit';
+import { dotIds, linePoints, mapCamera, NOW, ZONE } from '../../../../jest/positionsTestKit';
 import { DisplacementsPlayerScreen } from './DisplacementsPlayerScreen';
 
 const app = screenFixture();

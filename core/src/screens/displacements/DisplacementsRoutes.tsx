@@ -1,4 +1,3 @@
-import type { PlayerCameraParam } from '../../components/history';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
@@ -6,17 +5,7 @@ import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
 import { DisplacementsListScreen } from './DisplacementsListScreen';
 import { DisplacementsMapScreen } from './DisplacementsMapScreen';
 import { DisplacementsPlayerScreen } from './DisplacementsPlayerScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type DisplacementsParamList = {
-  'displacements/map': undefined;
-  'displacements/list': undefined;
-  /** `camera`: the map's camera when play was pressed. */
-  'displacements/player': { camera?: PlayerCameraParam } | undefined;
-};
+import type { DisplacementsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<DisplacementsParamList>[] = [
   {

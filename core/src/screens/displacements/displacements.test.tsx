@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { recordAlerts } from '../../../../jest/authTestKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock, labels, settle } from '../../../../jest/service';
-import type { Trip } from '../../../../local-service/src/data/displacements';
+import type { Trip } from '../../../../jest/serviceData';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { previousRouteNameRef } from '../../navigation/routeNames';
 import {

@@ -4,15 +4,7 @@ import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavi
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
 import { EventListScreen } from './EventListScreen';
 import { EventsMapScreen } from './EventsMapScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type EventsParamList = {
-  'events/map': undefined;
-  'events/list': undefined;
-};
+import type { EventsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<EventsParamList>[] = [
   {

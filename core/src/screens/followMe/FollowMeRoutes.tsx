@@ -1,21 +1,10 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import type { FollowMeShare } from '../../store/followMe';
 import { FollowMeAddScreen } from './FollowMeAddScreen';
 import { FollowMeScreen } from './FollowMeScreen';
 import { FollowMeShareScreen } from './FollowMeShareScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type FollowMeParamList = {
-  'follow-me/list': undefined;
-  'follow-me/add': undefined;
-  /** `code`: the share shown; none shows an empty map. */
-  'follow-me/share': { code?: FollowMeShare['Code'] } | undefined;
-};
+import type { FollowMeParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<FollowMeParamList>[] = [
   {

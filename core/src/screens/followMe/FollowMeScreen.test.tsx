@@ -5,7 +5,7 @@ import { loggedLines } from '../../../../jest/logGuard';
 import { goTo, renderSection, sampleVehicle } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock } from '../../../../jest/service';
-import { SAMPLE_TIME } from '../../../../local-service/src/data/time';
+import { SAMPLE_TIME } from '../../../../jest/serviceData';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import { getFollowMe } from '../../store/followMe';
 import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';

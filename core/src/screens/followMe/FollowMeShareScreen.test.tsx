@@ -5,7 +5,7 @@ import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
 import { loggedLines } from '../../../../jest/logGuard';
 import { goTo, renderSection, sampleVehicle } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
-import { SAMPLE_FOLLOW_ME_KEYS } from '../../../../local-service/src/data/followMe';
+import { SAMPLE_FOLLOW_ME_KEYS } from '../../../../jest/serviceData';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import { appConfig } from '../../config/appConfig';
 import { initialState as vehiclesInitial } from '../../store/vehicles';

@@ -4,14 +4,7 @@ import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTab
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { FirstSteps } from './FirstSteps';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type NewFeaturesParamList = {
-  'newFeatures/first-steps': undefined;
-};
+import type { NewFeaturesParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<NewFeaturesParamList>[] = [
   {

@@ -7,21 +7,19 @@ import { NOTICES_LOAD_FAILED, type NoticeEntry } from './notices';
 import { UnreadBanner } from './UnreadBanner';
 import { useMarkRead } from './useNotices';
 
-
 export interface NoticeListProps {
   title: string;
   type: NoticeKind;
   entries: NoticeEntry[];
   unread: boolean;
   loading: boolean;
-  failed: boolean;
-  onRetry: () => void;
+  load: () => Promise<unknown>;
 }
 
 const keyOf = (entry: NoticeEntry) => entry.key;
 
 /** The frame of a notices list: banner, cards, and the loading, empty and failed states. */
-export function NoticeList({ title, type, entries, unread, loading, failed, onRetry }: NoticeListProps) {
+export function NoticeList({ title, type, entries, unread, loading, load }: NoticeListProps) {
   const markRead = useMarkRead();
   const renderItem = useCallback<ListRenderItem<NoticeEntry>>(
     ({ item }) => (
@@ -45,8 +43,7 @@ export function NoticeList({ title, type, entries, unread, loading, failed, onRe
       keyExtractor={keyOf}
       renderItem={renderItem}
       loading={loading}
-      failed={failed}
-      onRetry={onRetry}
+      load={load}
       failedText={NOTICES_LOAD_FAILED}
       emptyText="Não existem notificações de vencimento"
       header={<UnreadBanner show={unread} />}

@@ -4,16 +4,7 @@ import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavi
 import { NotificationsScreen } from './NotificationsScreen';
 import { UserNotificationsScreen } from './UserNotificationsScreen';
 import { VehicleNotificationsScreen } from './VehicleNotificationsScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type NotificationsParamList = {
-  'notifications/list': undefined;
-  'notifications/user': undefined;
-  'notifications/vehicle': undefined;
-};
+import type { NotificationsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<NotificationsParamList>[] = [
   {

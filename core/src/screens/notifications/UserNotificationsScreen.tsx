@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import { useLoad } from '../../components/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUserNotifications } from '../../store/notifications';
 import { getUsers } from '../../store/users';
@@ -21,7 +20,6 @@ export function UserNotificationsScreen() {
     if (isAdmin) loads.push(dispatch(getUsers()));
     await Promise.all(loads);
   }, [dispatch, company, address, isAdmin, id]);
-  const { failed, retry } = useLoad(load);
 
   const entries = useMemo(() => [...noticeEntries(notices, 'user'), ...licenceEntries(users)], [notices, users]);
   const unread = useMemo(() => anyUnread(notices), [notices]);
@@ -33,8 +31,7 @@ export function UserNotificationsScreen() {
       entries={entries}
       unread={unread}
       loading={loading}
-      failed={failed}
-      onRetry={retry}
+      load={load}
     />
   );
 }

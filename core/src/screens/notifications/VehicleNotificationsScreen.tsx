@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import { useLoad } from '../../components/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getVehicleNotifications } from '../../store/notifications';
 import { anyUnread, noticeEntries } from './notices';
@@ -16,7 +15,6 @@ export function VehicleNotificationsScreen() {
   const load = useCallback(async () => {
     if (address) await dispatch(getVehicleNotifications(company, address));
   }, [dispatch, company, address]);
-  const { failed, retry } = useLoad(load);
 
   const entries = useMemo(() => noticeEntries(notices, 'vehicle'), [notices]);
   const unread = useMemo(() => anyUnread(notices), [notices]);
@@ -28,8 +26,7 @@ export function VehicleNotificationsScreen() {
       entries={entries}
       unread={unread}
       loading={loading}
-      failed={failed}
-      onRetry={retry}
+      load={load}
     />
   );
 }

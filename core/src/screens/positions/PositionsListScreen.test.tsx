@@ -7,7 +7,7 @@ import { ALL_LOADED_TEXT } from '../../components/history';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import type { Position } from '../../store/positions';
 import { positionKey } from './PositionsListScreen';
-import { dotIds, mapCamera, NOW, positionsPath, renderPositions, ZONE } from './positionsTestKit';
+import { dotIds, mapCamera, NOW, positionsPath, renderPositions, ZONE } from '../../../../jest/positionsTestKit';
 
 const app = screenFixture();
 // a window of about 1400 positions is fetched and drawn: on a busy machine that may take more than a second

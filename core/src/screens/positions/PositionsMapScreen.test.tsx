@@ -6,7 +6,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { DOT_LIMIT } from '../../components/history';
 import type { Position } from '../../store/positions';
-import { dotIds, linePoints, mapCamera, NOW, PICO_ADDRESS, positionsPath, renderPositions, sampleVehicle, ZONE } from './positionsTestKit';
+import { dotIds, linePoints, mapCamera, NOW, PICO_ADDRESS, positionsPath, renderPositions, sampleVehicle, ZONE } from '../../../../jest/positionsTestKit';
 
 const app = screenFixture();
 // a window of about 1400 positions is fetched and drawn: on a busy machine that may take more than a second

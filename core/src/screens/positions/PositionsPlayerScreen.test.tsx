@@ -5,7 +5,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { initialState as positionsInitial, type Position } from '../../store/positions';
 import type { RootState } from '../../store';
 import { PositionsPlayerScreen } from './PositionsPlayerScreen';
-import { dotIds, linePoints, mapCamera, NOW, sampleVehicle, ZONE } from './positionsTestKit';
+import { dotIds, linePoints, mapCamera, NOW, sampleVehicle, ZONE } from '../../../../jest/positionsTestKit';
 
 const app = screenFixture();
 fixedClock(ZONE, NOW);

@@ -1,25 +1,11 @@
-import type { PlayerCameraParam } from '../../components/history';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { useInitialHistoryView } from '../../navigation/useInitialHistoryView';
-import type { Position } from '../../store/positions';
 import { PositionsListScreen } from './PositionsListScreen';
 import { PositionsMapScreen } from './PositionsMapScreen';
 import { PositionsPlayerScreen } from './PositionsPlayerScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type PositionsParamList = {
-  /** `item`: a row picked in the list, selected and centred; `keepState`: draw the rows held (the whole search) instead of fetching. */
-  'positions/map': { item?: Position; keepState?: boolean } | undefined;
-  /** `keepState`: opened from the map, showing the rows held. */
-  'positions/list': { keepState?: boolean } | undefined;
-  /** `camera`: the map's camera when play was pressed. */
-  'positions/player': { camera?: PlayerCameraParam } | undefined;
-};
+import type { PositionsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<PositionsParamList>[] = [
   {

@@ -4,7 +4,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { settle } from '../../../../jest/service';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { getNorvalisReferences } from '../../store/references';
-import { cameraOf, renderSection, sampleVehicle } from './referencesTestKit';
+import { cameraOf, renderSection, sampleVehicle } from '../../../../jest/referencesTestKit';
 import { NEARBY_SEARCH_DELAY_MS } from './useNearbyReferencesMap';
 
 jest.mock('../../services/location', () => ({

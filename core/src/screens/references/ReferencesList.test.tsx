@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { actions as referenceActions, getUserReferences, type Reference } from '../../store/references';
-import { cameraOf, paramsOf, renderSection } from './referencesTestKit';
+import { cameraOf, paramsOf, renderSection } from '../../../../jest/referencesTestKit';
 import { matchingReferences } from './ReferencesList';
 
 jest.mock('../../services/location', () => ({

@@ -7,7 +7,7 @@ import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import { configureGeocoding, GEOCODING_TIMEOUT_MS } from '../../store/geoLocation';
 import { getUserReferences } from '../../store/references';
 import { actions as vehicleActions } from '../../store/vehicles';
-import { cameraOf, paramsOf, press, renderSection, sampleVehicle } from './referencesTestKit';
+import { cameraOf, paramsOf, press, renderSection, sampleVehicle } from '../../../../jest/referencesTestKit';
 import {
   CREATED_NOT_RELOADED_MESSAGE,
   EDIT_FAILED_MESSAGE,

@@ -3,27 +3,9 @@ import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
 import { NearbyReferencesList } from './NearbyReferencesList';
 import { NearbyReferencesMapScreen } from './NearbyReferencesMapScreen';
-import type { NearbyFilter, ReferencePoint } from './referencePlaces';
 import { ReferencesList } from './ReferencesList';
 import { ReferencesMapScreen } from './ReferencesMapScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type ReferencesParamList = {
-  'references/map':
-    | {
-        /** A place to create a reference at (the positions list). */
-        location?: { latitude: number; longitude: number } | null;
-        /** A reference to zoom to, its label open (the references list). */
-        selectedReference?: ReferencePoint | null;
-      }
-    | undefined;
-  'references/list': undefined;
-  'references/nearby-map': { selectedReference?: ReferencePoint | null } | undefined;
-  'references/nearby-list': { filter?: NearbyFilter | null } | undefined;
-};
+import type { ReferencesParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<ReferencesParamList>[] = [
   {

@@ -4,17 +4,11 @@
  * search and the texts of its list.
  */
 import type { Camera, EdgePadding, LatLng } from '../../components/map';
+import type { NearbyFilter, ReferencePoint } from '../../navigation/sectionParams';
 import type { Reference, ReferenceClass } from '../../store/references';
 import { distanceBetweenPoints } from '../../utils';
 
-/** A reference as the list hands it to a map: enough to zoom to it and open its label. */
-export type ReferencePoint = Pick<Reference, 'Code' | 'Latitude' | 'Longitude'>;
-
-/** The nearby search's filter: a reference class and whole kilometres from 1 to 5 (number or its text). */
-export interface NearbyFilter {
-  classCode: number | string | null;
-  distance: number | string;
-}
+export type { NearbyFilter, ReferencePoint };
 
 export const NEARBY_DEFAULT_DISTANCE = 5;
 export const NEARBY_MIN_DISTANCE = 1;

@@ -21,6 +21,7 @@ import {
   ReferencesReloadError,
   type Reference,
 } from '../../store/references';
+import { setSetting } from '../../store/settings';
 import {
   cameraAt,
   CHOSEN_REFERENCE_ZOOM,
@@ -64,7 +65,7 @@ export function useReferencesMap(mapRef: RefObject<MapViewHandle | null>) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { params } = useRoute<'references/map'>();
-  const devicePosition = useLocation();
+  const devicePosition = useLocation({ beforePrompt: () => dispatch(setSetting('auth.pauseLocalAuth', true)) });
 
   const company = useAppSelector((state) => state.vehicles.active?.Company?.Code);
   const vehicleCode = useAppSelector((state) => state.vehicles.active?.Code);

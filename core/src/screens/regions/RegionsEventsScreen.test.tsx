@@ -5,8 +5,8 @@ import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
 import { loggedLines } from '../../../../jest/logGuard';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock } from '../../../../jest/service';
-import type { RecordedRequest } from '../../../../local-service/src/server';
-import { areaOf, fleetOf, renderRegions } from './regionsTestKit';
+import type { RecordedRequest } from '../../../../jest/serviceData';
+import { areaOf, fleetOf, renderRegions } from '../../../../jest/regionsTestKit';
 import { RULE_FAILED } from './VehicleRegionEvents';
 
 const app = screenFixture();

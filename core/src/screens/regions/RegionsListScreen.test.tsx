@@ -5,7 +5,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { resetRenderCounts, renderCountsMatching } from '../../components/map';
 import { getRegions, type Region } from '../../store/regions';
 import { ALL_LOADED } from './RegionsListScreen';
-import { areaOf, fleetOf, renderRegions } from './regionsTestKit';
+import { areaOf, fleetOf, renderRegions } from '../../../../jest/regionsTestKit';
 
 const app = screenFixture();
 afterEach(() => app.quiet(60));

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
 import { loggedLines } from '../../../../jest/logGuard';
 import { screenFixture } from '../../../../jest/screenFixture';
-import type { RecordedRequest } from '../../../../local-service/src/server';
+import type { RecordedRequest } from '../../../../jest/serviceData';
 import { configureGeocoding } from '../../store/geoLocation';
 import { CIRCLE, POLYGON } from '../../utils/regions';
 import { TOO_MANY_PINS_MESSAGE } from './regionDrawing';
-import { areaOf, fleetOf, layOutMap, mapCentre, pinIds, renderRegions, tapMap } from './regionsTestKit';
+import { areaOf, fleetOf, layOutMap, mapCentre, pinIds, renderRegions, tapMap } from '../../../../jest/regionsTestKit';
 
 const app = screenFixture();
 afterEach(() => app.quiet(60));

@@ -4,16 +4,7 @@ import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavi
 import { RegionsEventsScreen } from './RegionsEventsScreen';
 import { RegionsListScreen } from './RegionsListScreen';
 import { RegionsMapScreen } from './RegionsMapScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type RegionsParamList = {
-  'regions/list': undefined;
-  'regions/map': undefined;
-  'regions/events': undefined;
-};
+import type { RegionsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<RegionsParamList>[] = [
   {

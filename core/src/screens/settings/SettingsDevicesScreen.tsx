@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { CardListScreen } from '../../components/CardListScreen';
-import { useLoad } from '../../components/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getVehicles, type Vehicle } from '../../store/vehicles';
 import { DeviceCard } from './DeviceCard';
@@ -63,7 +62,6 @@ export function SettingsDevicesScreen() {
   );
 
   const load = useCallback(() => dispatch(getVehicles()), [dispatch]);
-  const { failed, retry } = useLoad(load);
 
   return (
     <CardListScreen
@@ -73,8 +71,7 @@ export function SettingsDevicesScreen() {
       renderItem={renderItem}
       extraData={rights}
       loading={loading}
-      failed={failed}
-      onRetry={retry}
+      load={load}
       failedText="Não foi possível carregar os dispositivos."
       emptyText="Não foi encontrado dispositivos na sua conta"
     />

@@ -7,7 +7,7 @@ import { renderCountsMatching, resetRenderCounts } from '../../components/map/re
 import type { RootState } from '../../store';
 import type { Vehicle } from '../../store/vehicles';
 import { initialState as vehiclesInitial } from '../../store/vehicles';
-import { LOADS, openSettings, row, switchOf } from './settingsTestKit';
+import { LOADS, openSettings, row, switchOf } from '../../../../jest/settingsTestKit';
 
 const app = screenFixture();
 const SPEED = 101166; // contact: the demo user

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { recordAlerts } from '../../../../jest/authTestKit';
 import { ACCOUNTS, screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
-import { LOADS, openSettings } from './settingsTestKit';
+import { LOADS, openSettings } from '../../../../jest/settingsTestKit';
 
 const app = screenFixture();
 

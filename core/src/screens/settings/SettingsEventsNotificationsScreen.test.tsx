@@ -6,7 +6,7 @@ import { ACCOUNTS, screenFixture } from '../../../../jest/screenFixture';
 import { labels } from '../../../../jest/service';
 import { obtainDevicePushToken } from '../../services/push';
 import type { NotificationType } from '../../utils';
-import { LOADS, openSettings, phoneSettings, row, switchOf } from './settingsTestKit';
+import { LOADS, openSettings, phoneSettings, row, switchOf } from '../../../../jest/settingsTestKit';
 
 jest.mock('../../services/push', () => ({
   installForegroundPresentation: jest.fn(),

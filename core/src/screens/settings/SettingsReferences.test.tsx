@@ -6,7 +6,7 @@ import { labels } from '../../../../jest/service';
 import type { ReferenceClass, ReferencesState } from '../../store/references';
 import { initialState as referencesInitial } from '../../store/references';
 import { INITIAL_STATE, type SettingsState } from '../../store/settings';
-import { openSettings, phoneSettings, row, switchOf } from './settingsTestKit';
+import { openSettings, phoneSettings, row, switchOf } from '../../../../jest/settingsTestKit';
 
 const app = screenFixture();
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { ACCOUNTS, screenFixture, sessionOf } from '../../../../jest/screenFixture';
 import { appConfig } from '../../config/appConfig';
-import { openSettings } from './settingsTestKit';
+import { openSettings } from '../../../../jest/settingsTestKit';
 
 const app = screenFixture();
 const SITE = 'https://conta.norvalis.test';

@@ -11,23 +11,7 @@ import { SettingsResetPasswordScreen } from './SettingsResetPasswordScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SettingsUsersAddEditScreen } from './SettingsUsersAddEditScreen';
 import { SettingsUsersScreen } from './SettingsUsersScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type SettingsParamList = {
-  'settings/home': undefined;
-  'settings/events-notifications': undefined;
-  'settings/events-notifications-users': undefined;
-  'settings/events-notifications-messages': undefined;
-  'settings/users': undefined;
-  'settings/users/add-edit': { code?: number | string } | undefined;
-  'settings/devices': undefined;
-  'settings/device': { address: string };
-  'settings/reset-password': undefined;
-  'settings/references': undefined;
-};
+import type { SettingsParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<SettingsParamList>[] = [
   {

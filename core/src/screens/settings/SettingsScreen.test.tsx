@@ -7,7 +7,7 @@ import { labels } from '../../../../jest/service';
 import { appConfig } from '../../config/appConfig';
 import * as biometrics from '../../services/biometrics';
 import { INITIAL_STATE, type SettingsState } from '../../store/settings';
-import { currentRoute, openSettings, phoneSettings, row, switchOf } from './settingsTestKit';
+import { currentRoute, openSettings, phoneSettings, row, switchOf } from '../../../../jest/settingsTestKit';
 
 jest.mock('../../services/biometrics', () => ({
   getSupportedBiometricKinds: jest.fn(),

@@ -3,7 +3,6 @@ import type { ListRenderItem } from 'react-native';
 
 import { CardListScreen } from '../../components/CardListScreen';
 import { AddButton } from '../../components/HeaderButtons';
-import { useLoad } from '../../components/useLoad';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getUsers, type AppUser } from '../../store/users';
@@ -30,7 +29,6 @@ export function SettingsUsersScreen() {
   }, [navigation]);
 
   const load = useCallback(() => dispatch(getUsers()), [dispatch]);
-  const { failed, retry } = useLoad(load);
 
   return (
     <CardListScreen
@@ -39,8 +37,7 @@ export function SettingsUsersScreen() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       loading={loading}
-      failed={failed}
-      onRetry={retry}
+      load={load}
       failedText={USERS_LOAD_FAILED}
       emptyText="Não foi encontrado usuários na sua conta"
     />

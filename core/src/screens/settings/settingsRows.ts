@@ -7,7 +7,7 @@ import type { Option, OptionValue } from '../../components/options';
 import type { BiometricKind } from '../../services/biometrics';
 import type { SettingsObject } from '../../store/settings';
 import { SETTINGS_OPTIONS } from '../../utils';
-import type { SettingsParamList } from './SettingsRoutes';
+import type { SettingsParamList } from '../../navigation/sectionParams';
 
 /** What the rows are drawn from. */
 export interface RowContext {

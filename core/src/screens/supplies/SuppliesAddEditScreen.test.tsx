@@ -5,8 +5,7 @@ import { answerLast, pressSave, typeInto, valueOf } from '../../../../jest/formK
 import { goTo, renderSection, sampleVehicle, sectionHistory } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock, labels } from '../../../../jest/service';
-import type { SupplyRecord } from '../../../../local-service/src/data/supplies';
-import { GEOCODE_PATH } from '../../../../local-service/src/server';
+import { GEOCODE_PATH, type SupplyRecord } from '../../../../jest/serviceData';
 import { configureGeocoding } from '../../store/geoLocation';
 import type { Vehicle } from '../../store/vehicles';
 

@@ -1,22 +1,10 @@
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';
-import type { Supply } from '../../store/supplies';
 import { SuppliesAddEditScreen } from './SuppliesAddEditScreen';
 import { SuppliesMonthScreen } from './SuppliesMonthScreen';
 import { SuppliesScreen } from './SuppliesScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type SuppliesParamList = {
-  'supplies/list': undefined;
-  /** `name`: a month key ("2024-03"). */
-  'supplies/month': { name: string };
-  /** `code`: the record edited; none for a new record. */
-  'supplies/add-edit': { code?: Supply['Code'] } | undefined;
-};
+import type { SuppliesParamList } from '../../navigation/sectionParams';
 
 const routes: StackRouteEntry<SuppliesParamList>[] = [
   {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { goTo, renderSection, sampleVehicle } from '../../../../jest/sectionFixture';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { fixedClock } from '../../../../jest/service';
-import type { SupplyRecord } from '../../../../local-service/src/data/supplies';
+import type { SupplyRecord } from '../../../../jest/serviceData';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import { getSupplies } from '../../store/supplies';
 import { actions as vehicleActions } from '../../store/vehicles';

@@ -1,7 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { View } from 'react-native';
 
-import { AsyncForm } from '../../components/AsyncForm';
 import { DateTimePickerField } from '../../components/DateTimePickerField';
 import { floatMask } from '../../components/masks';
 import {
@@ -11,9 +9,7 @@ import {
   OdometerField,
   PlaceField,
   PriceField,
-  SaveButton,
-  useRecordInitialValues,
-  useRecordSave,
+  RecordForm,
   type RecordTarget,
 } from '../../components/records/recordForm';
 import { addressFromLocation } from '../../store/geoLocation';
@@ -44,11 +40,6 @@ export function SupplyForm({ item }: SupplyFormProps) {
   const schema = useMemo(() => supplyFormSchema(), []);
   const latest = useMemo(() => todayEndOfDayDate(), []);
 
-  const initialValues = useRecordInitialValues(
-    start.item?.Place ? null : () => supplyDefaultPlace(start.vehicle, (lat, lng) => dispatch(addressFromLocation(lat, lng))),
-    (place) => supplyInitialValues(start.item, place),
-  );
-
   const save = useCallback(
     (values: SupplyFormValues, { address, companyCode }: RecordTarget) => {
       const record = supplyRecordFromValues(values);
@@ -57,18 +48,21 @@ export function SupplyForm({ item }: SupplyFormProps) {
     },
     [dispatch, start],
   );
-  const handleOnSubmit = useRecordSave(save, 'Não foi possível salvar o abastecimento, tente novamente mais tarde.', leave);
-
-  if (!initialValues) return null;
 
   return (
-    <AsyncForm<SupplyFormValues>
+    <RecordForm<SupplyFormValues>
       name="supplyForm"
-      initialValues={initialValues}
-      validationSchema={schema}
-      onSubmit={handleOnSubmit}
-      render={({ submitTrigger, loading }) => (
-        <View testID="supply-form">
+      testID="supply-form"
+      schema={schema}
+      lookUpPlace={
+        start.item?.Place ? null : () => supplyDefaultPlace(start.vehicle, (lat, lng) => dispatch(addressFromLocation(lat, lng)))
+      }
+      valuesOf={(place) => supplyInitialValues(start.item, place)}
+      save={save}
+      failText="Não foi possível salvar o abastecimento, tente novamente mais tarde."
+      leave={leave}
+      render={() => (
+        <>
           <FieldPair>
             <DateTimePickerField name="Date" label="Data" placeholder="Data" required maximumDate={latest} />
             <DateTimePickerField
@@ -88,8 +82,7 @@ export function SupplyForm({ item }: SupplyFormProps) {
           <OdometerField name="Hodometer" bound={SUPPLY_BOUNDS.Hodometer} />
           <PlaceField name="Place" />
           <NoteField />
-          <SaveButton loading={loading} onPress={submitTrigger} />
-        </View>
+        </>
       )}
     />
   );

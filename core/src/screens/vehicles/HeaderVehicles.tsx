@@ -37,7 +37,7 @@ function Tab({ route, index, count, focused, label, position, navigation }: TabP
 
   const press = useCallback(() => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!focused && !event.defaultPrevented) navigation.navigate({ name: route.name, params: route.params, merge: true });
+    if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params, { merge: true });
   }, [focused, navigation, route]);
   const longPress = useCallback(() => navigation.emit({ type: 'tabLongPress', target: route.key }), [navigation, route.key]);
 

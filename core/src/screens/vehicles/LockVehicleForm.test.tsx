@@ -6,7 +6,7 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { configureGeocoding } from '../../store/geoLocation';
 import { getReferenceByDistance } from '../../utils';
 import { radiusLabel } from './LockVehicleForm';
-import { renderSection, settled } from './sectionTestKit';
+import { renderSection, settled } from '../../../../jest/vehiclesTestKit';
 
 const app = screenFixture();
 

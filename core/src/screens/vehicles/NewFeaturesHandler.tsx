@@ -7,7 +7,7 @@
 import { useEffect } from 'react';
 
 import { useNavigation } from '../../navigation/useNavigation';
-import type { NewFeaturesParamList } from '../newFeatures/NewFeaturesRoutes';
+import type { NewFeaturesParamList } from '../../navigation/sectionParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setSetting, type NewFeaturesSettings } from '../../store/settings';
 

@@ -8,7 +8,7 @@ import { storage } from '../../services/storage';
 import type { RootState } from '../../store';
 import { initialState as usersInitial } from '../../store/users';
 import { SatisfactionSurvey, surveyIdentity } from './SatisfactionSurvey';
-import { quietSettings } from './sectionTestKit';
+import { quietSettings } from '../../../../jest/vehiclesTestKit';
 
 const app = screenFixture();
 

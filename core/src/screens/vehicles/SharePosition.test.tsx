@@ -10,7 +10,7 @@ import { configureGeocoding } from '../../store/geoLocation';
 import { takeAShot } from '../../store/vehicles';
 import { TAKE_A_SHOT_LIST } from '../../utils';
 import { fileUrl, pictureFileName, pictureMessage, pictureTitle } from './positionPicture';
-import { quietSettings, renderSection, settled } from './sectionTestKit';
+import { quietSettings, renderSection, settled } from '../../../../jest/vehiclesTestKit';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => '/cache/capture-1.jpg') }));
 jest.mock('react-native-image-marker', () => ({

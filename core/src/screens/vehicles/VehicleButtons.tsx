@@ -18,6 +18,7 @@ import { useNavigation } from '../../navigation/useNavigation';
 import { logWarning } from '../../services/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearActiveRegion } from '../../store/regions';
+import { setSetting } from '../../store/settings';
 import {
   isVehicleLocked,
   setActiveVehicle,
@@ -59,7 +60,7 @@ const isDegrees = (value: unknown): value is number => typeof value === 'number'
 function ActionRow({ code, vehicle, isOnMap = false }: VehicleButtonsProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const origin = useLocation();
+  const origin = useLocation({ beforePrompt: () => dispatch(setSetting('auth.pauseLocalAuth', true)) });
   const openRoutesWith = useAppSelector((state) => state.settings.map.openRoutesWith);
   const locked = useAppSelector((state) =>
     isVehicleLocked(state.vehicles.lockedVehicles.find((entry) => String(entry.code) === String(code))),

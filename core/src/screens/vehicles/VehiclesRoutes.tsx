@@ -6,16 +6,7 @@ import { TabViewNavigator, type TabRouteEntry } from '../../navigation/TabViewNa
 import { HeaderVehicles } from './HeaderVehicles';
 import { VehiclesListScreen } from './VehiclesListScreen';
 import { VehiclesMapScreen } from './VehiclesMapScreen';
-
-/**
- * The routes of this section and their params (undefined: none). A screen that
- * takes params declares them here; routeParams.ts joins the lists.
- */
-export type VehiclesParamList = {
-  /** `action` ACTION_ACTIVE_VEHICLE_FOCUS centres the map on the active vehicle, once. */
-  'vehicles/map': { action?: string | null } | undefined;
-  'vehicles/list': undefined;
-};
+import type { VehiclesParamList } from '../../navigation/sectionParams';
 
 const routes: TabRouteEntry<VehiclesParamList>[] = [
   {

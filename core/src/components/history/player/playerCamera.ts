@@ -8,14 +8,10 @@
  *   navigation.navigate('positions/player', { camera: cameraParamOf(await map.getCamera()) });
  *   map.animateCamera(playerCamera(route.params.camera, point), { duration: FLIGHT_MS });
  */
+import type { PlayerCameraParam } from '../../../navigation/sectionParams';
 import type { Camera, LatLng } from '../../map';
 
-/** What a map hands the player: altitude and zoom when set and not zero, heading or 0. */
-export interface PlayerCameraParam {
-  altitude?: number;
-  zoom?: number;
-  heading?: number;
-}
+export type { PlayerCameraParam };
 
 const PLAYER_DEFAULTS = { pitch: 0, heading: 0, altitude: 3000, zoom: 14 } as const;
 

@@ -11,10 +11,10 @@ import { logEvent } from '../services/firebase';
 import { makeStore, type AppStore } from '../store';
 import { actions as settingsActions, INITIAL_STATE } from '../store/settings';
 import { ThemeProvider } from '../theme';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { Navigator } from './Navigator';
-import type { RootParamList, ScreenName, SectionName } from './routeParams';
-import { previousRouteNameRef, routeNameRef } from './routeNames';
+import type { RootParamList, ScreenName, SectionName } from '../navigation/routeParams';
+import { previousRouteNameRef, routeNameRef } from '../navigation/routeNames';
 
 jest.mock('../services/firebase', () => ({
   initFirebase: jest.fn(async () => ({ name: '[DEFAULT]' })),

@@ -1,6 +1,6 @@
 /** The side menu's entries: when each shows, when it is highlighted, and what a press does. */
 import type { Vehicle } from '../../store/vehicles';
-import type { RootParamList, SectionName, SectionParamLists } from '../routeParams';
+import type { RootParamList, SectionName, SectionParamLists } from '../../navigation/routeParams';
 import { HEADING_AVAILABLE } from '../../services/heading';
 import { isPico } from '../../utils';
 import { drawerIcons, type DrawerIcon } from './icons';

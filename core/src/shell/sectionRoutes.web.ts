@@ -5,7 +5,7 @@
  */
 import { lazy, type ComponentType } from 'react';
 
-import type { ScreenProps } from './routeTable';
+import type { ScreenProps } from '../navigation/routeTable';
 
 type Routes = ComponentType<ScreenProps>;
 

@@ -17,8 +17,8 @@ import {
   SuppliesRoutes,
   VehiclesRoutes,
 } from './sectionRoutes';
-import type { MainParamList, SectionName } from './routeParams';
-import { DEFAULT_ROUTE_PROPS, type ScreenProps } from './routeTable';
+import type { MainParamList, SectionName } from '../navigation/routeParams';
+import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../navigation/routeTable';
 
 /** A section's route table in a suspense boundary, with the loading overlay while it loads. */
 function suspended(Section: ComponentType<ScreenProps>, name: string): ComponentType<ScreenProps> {

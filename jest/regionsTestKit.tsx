@@ -7,11 +7,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenFixture } from '../../../../jest/screenFixture';
-import type { RootState } from '../../store';
-import { initialState as regionsInitial, type Region } from '../../store/regions';
-import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
-import { RegionsRoutes } from './RegionsRoutes';
+import type { ScreenFixture } from './screenFixture';
+import type { RootState } from '../core/src/store';
+import { initialState as regionsInitial, type Region } from '../core/src/store/regions';
+import { initialState as vehiclesInitial, type Vehicle } from '../core/src/store/vehicles';
+import { RegionsRoutes } from '../core/src/screens/regions/RegionsRoutes';
 
 /** The sample fleet of company 101 and 202; "Área 2" holds rules of the first, third and fourth. */
 export const FLEET = ['1210457', '2500120', '1407250', '3201888'];

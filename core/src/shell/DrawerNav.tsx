@@ -7,9 +7,9 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 
 import { DrawerContent } from './DrawerContent';
-import { routeTrackingListeners } from './routeTracking';
-import { presentEntries, type RouteEntry, type RouteTable } from './routeTable';
-import { routeScreen } from './TheRoute';
+import { routeTrackingListeners } from '../navigation/routeTracking';
+import { presentEntries, type RouteEntry, type RouteTable } from '../navigation/routeTable';
+import { routeScreen } from '../navigation/TheRoute';
 
 /** An entry of the drawer's route table; `L` is the drawer's param list. */
 export type DrawerRouteEntry<L extends ParamListBase = ParamListBase> = RouteEntry<

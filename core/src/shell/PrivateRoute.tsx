@@ -21,7 +21,7 @@ import { login } from '../store/auth';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getLocalSettings, INITIAL_STATE, setSetting, type AuthSettings } from '../store/settings';
 import { hasTimePassed, LOCAL_AUTH_LOGOUT } from '../utils';
-import { useNavigation } from './useNavigation';
+import { useNavigation } from '../navigation/useNavigation';
 
 export interface PrivateRouteProps {
   children?: ReactNode;

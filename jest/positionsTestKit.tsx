@@ -12,13 +12,13 @@ import { screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenFixture, ScreenRenderOptions } from '../../../../jest/screenFixture';
-import { createVehicles } from '../../../../local-service/src/data/sample';
-import type { RootState } from '../../store';
-import { initialState as positionsInitial, type Position } from '../../store/positions';
-import { INITIAL_STATE as SETTINGS_INITIAL } from '../../store/settings';
-import type { Vehicle } from '../../store/vehicles';
-import { PositionsRoutes } from './PositionsRoutes';
+import type { ScreenFixture, ScreenRenderOptions } from './screenFixture';
+import { createVehicles } from '../local-service/src/data/sample';
+import type { RootState } from '../core/src/store';
+import { initialState as positionsInitial, type Position } from '../core/src/store/positions';
+import { INITIAL_STATE as SETTINGS_INITIAL } from '../core/src/store/settings';
+import type { Vehicle } from '../core/src/store/vehicles';
+import { PositionsRoutes } from '../core/src/screens/positions/PositionsRoutes';
 
 export const ZONE = 'America/Sao_Paulo';
 /** Five minutes after the sample data's clock (2026-12-27T14:05Z). */

@@ -25,7 +25,7 @@ import { DrawerItem } from './drawer/DrawerItem';
 import { getActiveRouteState } from './drawer/getActiveRouteState';
 import { manualAddress } from './drawer/manual';
 import { MENU, menuConditions, type FrontSection, type MenuAction, type MenuEntry } from './drawer/menu';
-import { wrapNavigation } from './useNavigation';
+import { wrapNavigation } from '../navigation/useNavigation';
 
 export { DrawerItem } from './drawer/DrawerItem';
 export { getActiveRouteState } from './drawer/getActiveRouteState';

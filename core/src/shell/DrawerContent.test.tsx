@@ -8,7 +8,7 @@ import type { RootState } from '../store';
 import { initialState as usersInitial, type AppUser } from '../store/users';
 import { actions as vehicleActions, initialState as vehiclesInitial, type Vehicle } from '../store/vehicles';
 import { DrawerNav, type DrawerRouteEntry } from './DrawerNav';
-import { DEFAULT_ROUTE_PROPS } from './routeTable';
+import { DEFAULT_ROUTE_PROPS } from '../navigation/routeTable';
 
 /** The root stack's routes (empty before the container is ready). */
 function rootRoutes(navigation: { getRootState: () => { routes: readonly { name: string; params?: object }[] } | undefined }) {

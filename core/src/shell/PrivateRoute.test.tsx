@@ -13,7 +13,7 @@ import { actions as authActions, initialState as authInitial } from '../store/au
 import { actions as settingsActions, INITIAL_STATE, type AuthSettings } from '../store/settings';
 import { LOCAL_AUTH_LOGOUT } from '../utils';
 import { PrivateRoute } from './PrivateRoute';
-import { useRoute } from './useNavigation';
+import { useRoute } from '../navigation/useNavigation';
 
 jest.mock('../services/push', () => ({
   installForegroundPresentation: jest.fn(),

@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, type ComponentType } from 'react';
 
 import { Loading } from '../components/Loading';
+import { navigationRef } from '../navigation/navigationRef';
+import { RouteGuardContext } from '../navigation/routeGuard';
+import { handleOnReady, handleOnStateChange, routeTrackingListeners } from '../navigation/routeTracking';
 import { navigatorTheme } from '../theme';
 import { AuthRoutes } from './AuthRoutes';
 import { MainRoutes as MainRoutesChunk } from './mainRoutesChunk';
-import { navigationRef } from './navigationRef';
-import { handleOnReady, handleOnStateChange, routeTrackingListeners } from './routeTracking';
+import { PrivateRoute } from './PrivateRoute';
 import { CompassRoutes as CompassRoutesChunk, NewFeaturesRoutes as NewFeaturesRoutesChunk } from './sectionRoutes';
 import { keepSignInBehind, SIGNED_IN_ROOT_OPTIONS } from './signedInRoot';
 
@@ -33,35 +35,37 @@ const stepBackIntoMain = keepSignInBehind('main');
 
 const RootStack = createNativeStackNavigator();
 
-/** The root of the navigation tree. */
+/** The root of the navigation tree; every private route below it is drawn inside the private-route guard. */
 export function Navigator() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigatorTheme}
-      onReady={handleOnReady}
-      onStateChange={handleOnStateChange}
-    >
-      <RootStack.Navigator
-        initialRouteName="auth"
-        screenOptions={{ headerShown: false }}
-        screenListeners={routeTrackingListeners}
+    <RouteGuardContext.Provider value={PrivateRoute}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigatorTheme}
+        onReady={handleOnReady}
+        onStateChange={handleOnStateChange}
       >
-        <RootStack.Screen name="auth" component={AuthRoutes} />
-        <RootStack.Screen
-          name="main"
-          component={MainRoutes}
-          options={SIGNED_IN_ROOT_OPTIONS}
-          listeners={leaveMainThroughLogout}
-        />
-        <RootStack.Screen name="newFeatures" component={NewFeaturesRoutes} listeners={stepBackIntoMain} />
-        <RootStack.Screen
-          name="compass"
-          component={CompassRoutes}
-          options={SIGNED_IN_ROOT_OPTIONS}
-          listeners={stepBackIntoMain}
-        />
-      </RootStack.Navigator>
-    </NavigationContainer>
+        <RootStack.Navigator
+          initialRouteName="auth"
+          screenOptions={{ headerShown: false }}
+          screenListeners={routeTrackingListeners}
+        >
+          <RootStack.Screen name="auth" component={AuthRoutes} />
+          <RootStack.Screen
+            name="main"
+            component={MainRoutes}
+            options={SIGNED_IN_ROOT_OPTIONS}
+            listeners={leaveMainThroughLogout}
+          />
+          <RootStack.Screen name="newFeatures" component={NewFeaturesRoutes} listeners={stepBackIntoMain} />
+          <RootStack.Screen
+            name="compass"
+            component={CompassRoutes}
+            options={SIGNED_IN_ROOT_OPTIONS}
+            listeners={stepBackIntoMain}
+          />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </RouteGuardContext.Provider>
   );
 }

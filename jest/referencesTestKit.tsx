@@ -6,11 +6,11 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenFixture } from '../../../../jest/screenFixture';
-import type { RootState } from '../../store';
-import { initialState as referencesInitial, type ReferencesState } from '../../store/references';
-import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
-import { ReferencesRoutes } from './ReferencesRoutes';
+import type { ScreenFixture } from './screenFixture';
+import type { RootState } from '../core/src/store';
+import { initialState as referencesInitial, type ReferencesState } from '../core/src/store/references';
+import { initialState as vehiclesInitial, type Vehicle } from '../core/src/store/vehicles';
+import { ReferencesRoutes } from '../core/src/screens/references/ReferencesRoutes';
 
 /** The sample vehicle 1001 of company 101, at the Largo do Rosário. */
 export function sampleVehicle(app: ScreenFixture, code = 1001): Vehicle {

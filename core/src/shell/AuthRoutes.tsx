@@ -1,10 +1,10 @@
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { LogoutScreen } from '../screens/auth/LogoutScreen';
-import { formatTitle, routeOptions } from './routeOptions';
-import type { AuthParamList } from './routeParams';
-import { DEFAULT_ROUTE_PROPS } from './routeTable';
-import { StackNavigator, type StackRouteEntry } from './StackNavigator';
+import { formatTitle, routeOptions } from '../navigation/routeOptions';
+import type { AuthParamList } from '../navigation/routeParams';
+import { DEFAULT_ROUTE_PROPS } from '../navigation/routeTable';
+import { StackNavigator, type StackRouteEntry } from '../navigation/StackNavigator';
 
 /** The sign-in pages; none is guarded. */
 export const AUTH_ROUTES: readonly StackRouteEntry<AuthParamList>[] = [

@@ -2,12 +2,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenFixture } from '../../../../jest/screenFixture';
-import type { ScreenProps } from '../../navigation/routeTable';
-import { storage } from '../../services/storage';
-import type { RootState } from '../../store';
-import { INITIAL_STATE as SETTINGS } from '../../store/settings';
-import { VehiclesRoutes } from './VehiclesRoutes';
+import type { ScreenFixture } from './screenFixture';
+import type { ScreenProps } from '../core/src/navigation/routeTable';
+import { storage } from '../core/src/services/storage';
+import type { RootState } from '../core/src/store';
+import { INITIAL_STATE as SETTINGS } from '../core/src/store/settings';
+import { VehiclesRoutes } from '../core/src/screens/vehicles/VehiclesRoutes';
 
 function Stub() {
   return <Text>root stub</Text>;

@@ -9,12 +9,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ScreenFixture, ScreenRenderOptions } from '../../../../jest/screenFixture';
-import { storage } from '../../services/storage';
-import { configureGeocoding } from '../../store/geoLocation';
-import { INITIAL_STATE, type SettingsState } from '../../store/settings';
-import type { SettingsParamList } from './SettingsRoutes';
-import { SettingsRoutes } from './SettingsRoutes';
+import type { ScreenFixture, ScreenRenderOptions } from './screenFixture';
+import { storage } from '../core/src/services/storage';
+import { configureGeocoding } from '../core/src/store/geoLocation';
+import { INITIAL_STATE, type SettingsState } from '../core/src/store/settings';
+import type { SettingsParamList } from '../core/src/navigation/sectionParams';
+import { SettingsRoutes } from '../core/src/screens/settings/SettingsRoutes';
 
 const Sections = createNativeStackNavigator();
 
