@@ -151,7 +151,7 @@ export const registerForPushNotifications =
 async function adminCompany(dispatch: AppDispatch, getState: () => RootState): Promise<CompanyCode | undefined> {
   let vehicles: readonly Vehicle[];
   try {
-    vehicles = await dispatch(getVehicles());
+    vehicles = await dispatch(getVehicles('user'));
   } catch (error) {
     logError('logout', error);
     vehicles = getState().vehicles.items;
