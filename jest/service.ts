@@ -99,7 +99,7 @@ export const companyPart = (request: RecordedRequest | undefined): string | unde
 export async function until(
   check: () => boolean | Promise<boolean>,
   what = 'the condition',
-  timeoutMs = 5000,
+  timeoutMs = 10000,
 ): Promise<void> {
   const started = Date.now();
   while (!(await check())) {

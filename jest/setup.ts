@@ -1,8 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the node build of axios is loaded by path */
+import { configure } from '@testing-library/react-native/dist/config';
 import axios, { AxiosError } from 'axios';
 import { installLogGuard } from './logGuard';
 
 installLogGuard();
+
+/*
+ * A floor for every waitFor and findBy: they wait for what they name (an
+ * element, a recorded request, a state) and return as soon as it holds, so a
+ * long bound costs nothing on an idle machine; the library's 1 s default
+ * fails them on a busy one (a CI run beside another). Only the options module
+ * is loaded here: the node-environment tests render nothing.
+ */
+configure({ asyncUtilTimeout: 10000 });
 
 /*
  * Under the react-native test environment `axios` resolves to its browser

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { createTaskPool } from '../utils/pool';
+import { createTaskPool, type TaskLane } from '../utils/pool';
 import { logError } from './logger';
 import { getUserFromStorage } from './storage';
 
@@ -18,6 +18,12 @@ declare module 'axios' {
     company?: number | string | null;
     /** Caller's tag, handed back in `response.config`; never sent. */
     vehicleAddress?: string;
+    /**
+     * 'background' for bulk work nobody waits on request by request (a
+     * refresh's per-vehicle requests, the reloads it starts); they go out only
+     * when no request of the user's waits. Unmarked requests are the user's.
+     */
+    lane?: TaskLane;
   }
 }
 
@@ -35,12 +41,13 @@ export const MAX_REQUESTS_IN_FLIGHT = 64;
 export const requestPool = createTaskPool(MAX_REQUESTS_IN_FLIGHT);
 
 /**
- * The platform's own adapter behind the pool. A request waits its turn after
- * its interceptors have run (the credentials it carries are those of the
- * moment it was made), and its time-out counts from when it is sent.
+ * The platform's own adapter behind the pool, in the request's lane. A request
+ * waits its turn after its interceptors have run (the credentials it carries
+ * are those of the moment it was made), and its time-out counts from when it
+ * is sent.
  */
 export const pooledAdapter: AxiosAdapter = (config) =>
-  requestPool.run(() => getAdapter(axios.defaults.adapter, config)(config));
+  requestPool.run(() => getAdapter(axios.defaults.adapter, config)(config), config.lane);
 
 /** The one HTTP client of the app. Only the store's operations call it. */
 export const http = create({ timeout: REQUEST_TIMEOUT_MS, adapter: pooledAdapter });

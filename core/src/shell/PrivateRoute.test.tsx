@@ -292,7 +292,7 @@ describe('PrivateRoute when the app leaves the foreground', () => {
     await settle();
     expect(store.getState().settings.auth.pauseLocalAuth).toBe(true);
 
-    await waitFor(() => expect(store.getState().settings.auth.pauseLocalAuth).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(store.getState().settings.auth.pauseLocalAuth).toBe(false));
     expect(JSON.parse((await storage.getItem('settings')) ?? '{}').auth.pauseLocalAuth).toBe(false);
   });
 

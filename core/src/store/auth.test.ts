@@ -223,6 +223,42 @@ describe('logout', () => {
     expect(companyPart(usersRequests().find((r) => r.method === 'PUT'))).toBe('101');
   });
 
+  describe('with a push registration still under way', () => {
+    const TOKEN = 'fcm-device-token-5';
+    const registrations = () => usersRequests().filter((r) => r.method === 'POST' && (r.body as { Token?: unknown } | null)?.Token === TOKEN);
+
+    it.each<[string, Parameters<typeof svc.service.fail>[0] | null, 'before' | 'after']>([
+      ['the registration is answered before the vehicle reload', { path: '/vehicles', method: 'GET', times: 1 }, 'before'],
+      ['the vehicle reload and the removal are answered before the registration', { path: '/users', method: 'POST', times: 1 }, 'before'],
+      ['the token comes only after the sign-out', null, 'after'],
+    ])('%s: no token of the account is left, on the phone or on the service', async (_order, slow, tokenComes) => {
+      await svc.signIn();
+      await storage.setItem('settings', JSON.stringify(INITIAL_STATE));
+      const token = deferred<string>();
+      devicePushToken.mockReturnValue(token.promise);
+      const store = makeStore();
+      const registration = store.dispatch(registerForPushNotifications(DEMO_ACCOUNT.login, DEMO_ACCOUNT.password));
+      if (slow) svc.service.fail(slow, { delayMs: 400 });
+      if (tokenComes === 'before') {
+        token.resolve(TOKEN);
+        await until(() => registrations().length === 1, 'the registration request');
+      }
+      const signedOut = store.dispatch(logout());
+      if (tokenComes === 'after') {
+        await signedOut;
+        token.resolve(TOKEN);
+      }
+      await Promise.all([signedOut, registration]);
+
+      expect(svc.service.data.accounts[0].pushTokens).toEqual([]);
+      expect(await storage.getItem('pushToken')).toBeNull();
+      expect(store.getState().auth.pushToken).toBeNull();
+      if (tokenComes === 'after') expect(registrations()).toEqual([]);
+      else expect(usersRequests().find((r) => r.method === 'PUT')?.body).toEqual({ Token: TOKEN });
+      await expectSignedOut(store, DEMO_ACCOUNT.login);
+    });
+  });
+
   it('a failing removal of the stored user is reported, after the store is reset and the flag cleared', async () => {
     const store = await signedIn();
     // eslint-disable-next-line @typescript-eslint/no-require-imports

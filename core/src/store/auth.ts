@@ -124,18 +124,43 @@ export async function getPushNotificationTokenAsync(dispatch: AppDispatch): Prom
   }
 }
 
-/** Registers the device's push token for the user. Never throws. */
+/** Sign-outs so far: a registration that gets its token after one has begun drops it. */
+let signOuts = 0;
+
+/**
+ * The registration that has its token and is writing it (to the service, the
+ * phone and the store). A sign-out waits for it before it reads the stored
+ * token to unregister, so that the token it removes, here and on the service,
+ * is the one the registration wrote, whichever answer comes first.
+ */
+let writingToken: Promise<unknown> | null = null;
+
+/**
+ * Registers the device's push token for the user. Never throws. The token
+ * may come long after the sign-in (the permission dialog): when the user has
+ * signed out meanwhile it belongs to no one and is neither sent nor stored.
+ */
 export const registerForPushNotifications =
   (loginName: string, password: string): AppThunk<string | null | undefined> =>
   async (dispatch) => {
+    const signOutsBefore = signOuts;
     try {
       const token = await getPushNotificationTokenAsync(dispatch);
-      if (token) {
-        await http.post('/users', { Login: loginName, Password: password, Token: token });
-        await setUserToStorage(null, null, null, null, token);
-        await dispatch(restoreSettings());
+      if (signOuts !== signOutsBefore) return undefined;
+      const write = (async () => {
+        if (token) {
+          await http.post('/users', { Login: loginName, Password: password, Token: token });
+          await setUserToStorage(null, null, null, null, token);
+          await dispatch(restoreSettings());
+        }
+        dispatch(actions.PUSH_TOKEN(token));
+      })();
+      writingToken = write;
+      try {
+        await write;
+      } finally {
+        if (writingToken === write) writingToken = null;
       }
-      dispatch(actions.PUSH_TOKEN(token));
       return token;
     } catch (error) {
       logError('registerForPushNotifications', error);
@@ -151,7 +176,7 @@ export const registerForPushNotifications =
 async function adminCompany(dispatch: AppDispatch, getState: () => RootState): Promise<CompanyCode | undefined> {
   let vehicles: readonly Vehicle[];
   try {
-    vehicles = await dispatch(getVehicles());
+    vehicles = await dispatch(getVehicles('user'));
   } catch (error) {
     logError('logout', error);
     vehicles = getState().vehicles.items;
@@ -165,13 +190,19 @@ async function adminCompany(dispatch: AppDispatch, getState: () => RootState): P
  * removed and every slice is reset. Resolves to true when the server took the
  * call; a server failure is only logged. A failed removal of the stored user
  * is thrown once the store is reset (the leftovers no longer count as a
- * stored user).
+ * stored user). A push registration still writing its token is waited for,
+ * and one still waiting for its token gives up, so that no token of the
+ * account stays registered or stored.
  */
 export const logout = (): AppThunk<true | undefined> => async (dispatch, getState) => {
+  signOuts += 1;
+  const registration = writingToken;
   dispatch(actions.LOADING(true));
   let result: true | undefined;
   try {
     const company = await adminCompany(dispatch, getState);
+    // Its failure is its own (logged there); the stored token tells what it wrote.
+    await registration?.catch(() => undefined);
     const token = await storage.getItem('pushToken');
     await http.put('/users', { Token: token ?? null }, { useAuth: true, company });
     result = true;

@@ -9,6 +9,7 @@ import { create as createHttpClient } from 'axios';
 import { appConfig } from '../config/appConfig';
 import { isLoopbackHost } from '../config/deployment';
 import { pooledAdapter } from '../services/http';
+import type { TaskLane } from '../utils/pool';
 import { logError, logWarning } from '../services/logger';
 import { type AppThunk, withFlag } from './operation';
 import { batchedFlag, isRecord, type LoadingFlag, loadingReducer, typesOf } from './sliceKit';
@@ -121,7 +122,7 @@ export function geocodingUrlProblem(url: string): string | null {
  */
 const geocodingClient = createHttpClient({ adapter: pooledAdapter });
 
-async function lookUp(query: string): Promise<{ status: number; text: string }> {
+async function lookUp(query: string, lane?: TaskLane): Promise<{ status: number; text: string }> {
   // Checked at every look-up: nothing goes out to an address that would expose the key.
   const problem = geocodingUrlProblem(service.url);
   if (problem) throw new Error(`The geocoding address ${problem}`);
@@ -130,6 +131,7 @@ async function lookUp(query: string): Promise<{ status: number; text: string }> 
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
+    lane,
   });
   return { status: response.status, text: typeof response.data === 'string' ? response.data : '' };
 }
@@ -198,10 +200,13 @@ export function clearPlaceCache(): void {
 /** Every vehicle of a refresh geocodes its place: its flag is batched with the refresh's. */
 const reverseGeocodingFlag = batchedFlag(actions.LOADING);
 
-export const reverseGeocoding = (latitude: number, longitude: number): AppThunk<GeocodeReply> => (dispatch) =>
+/** The look-up goes in the user lane of the request pool unless told (a refresh's go in the background). */
+export const reverseGeocoding =
+  (latitude: number, longitude: number, lane?: TaskLane): AppThunk<GeocodeReply> =>
+  (dispatch) =>
   withFlag(dispatch, reverseGeocodingFlag, 'reverseGeocoding', async () => {
     const address = `${coordinateText(latitude)},${coordinateText(longitude)}`;
-    const { text } = await lookUp(`address=${address}&${keyParam()}&language=${LANGUAGE}`);
+    const { text } = await lookUp(`address=${address}&${keyParam()}&language=${LANGUAGE}`, lane);
     return JSON.parse(text) as GeocodeReply;
   });
 
@@ -212,7 +217,7 @@ export const reverseGeocoding = (latitude: number, longitude: number): AppThunk<
  * and vehicles at one place share one. A failed look-up is not remembered.
  */
 export const placeOfPosition =
-  (latitude: number, longitude: number): AppThunk<string | undefined> =>
+  (latitude: number, longitude: number, lane?: TaskLane): AppThunk<string | undefined> =>
   async (dispatch) => {
     const key = `${coordinateText(latitude)},${coordinateText(longitude)}`;
     const known = places.get(key);
@@ -221,7 +226,7 @@ export const placeOfPosition =
       places.set(key, known);
       return known;
     }
-    const lookUp = dispatch(reverseGeocoding(latitude, longitude)).then((reply) => {
+    const lookUp = dispatch(reverseGeocoding(latitude, longitude, lane)).then((reply) => {
       if (!(isRecord(reply) && FINAL_STATUSES.includes(reply.status))) forget(key, lookUp);
       return firstAddress(reply);
     });

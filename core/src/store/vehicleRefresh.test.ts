@@ -7,10 +7,12 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { localServiceFixture } from '../../../jest/service';
 import { operationTracker, trackedStore } from '../../../jest/trackedStore';
-import { GEOCODE_PATH } from '../../../jest/serviceData';
+import { GEOCODE_PATH, type RecordedRequest } from '../../../jest/serviceData';
 import { MAX_REQUESTS_IN_FLIGHT } from '../services/http';
+import { logout } from './auth';
 import { configureGeocoding } from './geoLocation';
-import { getVehicles, LOCKED_VEHICLES, type Vehicle } from './vehicles';
+import type { AppStore } from './index';
+import { getVehicles, LOCKED_VEHICLES, lockVehicle, updateVehicle, type Vehicle } from './vehicles';
 
 const FLEET = 300;
 const svc = localServiceFixture({ fleetSize: FLEET });
@@ -113,5 +115,55 @@ describe('overlapping refreshes', () => {
       expect(list.every((v) => typeof v.isAdmin === 'boolean' && v.positionAddress !== undefined)).toBe(true);
     }
     expect(s.getState().vehicles.loading).toBe(false);
+  });
+});
+
+describe("a user's action during a refresh", () => {
+  const SESSION = /^\/vehicles\/\d+$/;
+  const at = (request: RecordedRequest | undefined) => (request ? svc.service.requests.indexOf(request) : -1);
+
+  /** A parked fleet (no geocoding) refreshing with slow answers, pressed once its first session requests are out. */
+  async function pressedDuringRefresh(press: (s: AppStore) => Promise<unknown>) {
+    const { store: s, drain } = store();
+    await s.dispatch(getVehicles());
+    await drain();
+    svc.service.clearRequests();
+    for (const path of [SESSION, /\/parkregions$/]) svc.service.fail({ path }, { delayMs: 150 });
+    const refresh = s.dispatch(getVehicles()).catch(() => undefined);
+    while (svc.requestsTo(SESSION, 'POST').length === 0) await new Promise((resolve) => setImmediate(resolve));
+    const pressedAt = svc.service.requests.length;
+    await press(s);
+    await refresh;
+    await drain();
+    return pressedAt;
+  }
+
+  const vehicle = () => svc.service.data.vehicles[5];
+
+  it.each<[string, (s: AppStore) => Promise<unknown>, () => RecordedRequest | undefined]>([
+    [
+      'a position lock',
+      (s) => s.dispatch(lockVehicle({ companyCode: vehicle().Company.Code, address: vehicle().Address, radius: 0.1, region: 'Centro' })),
+      () => svc.requestsTo(/\/parkregions$/, 'POST')[0],
+    ],
+    [
+      'a device save',
+      (s) => s.dispatch(updateVehicle(vehicle().Company.Code, vehicle().Address, { Name: 'Caminhão 5', Nickname: null })),
+      () => svc.requestsTo(SESSION, 'PUT')[0],
+    ],
+  ])('%s goes out ahead of the session requests still waiting', async (_action, press, request) => {
+    await pressedDuringRefresh(press);
+    const sessions = svc.requestsTo(SESSION, 'POST');
+    expect(sessions).toHaveLength(FLEET);
+    expect(at(request())).toBeGreaterThan(-1);
+    expect(at(request())).toBeLessThan(at(sessions[sessions.length - 1]));
+  });
+
+  it("a sign-out selects the vehicles ahead of the refresh and unregisters before the refresh's lock reload", async () => {
+    const pressedAt = await pressedDuringRefresh((s) => s.dispatch(logout()));
+    const put = svc.requestsTo('/users', 'PUT')[0];
+    expect(at(put)).toBeGreaterThan(-1);
+    const locksBefore = svc.service.requests.slice(pressedAt, at(put)).filter((r) => r.path.endsWith('/parkregions'));
+    expect(locksBefore).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import { createAction, createSlice, SHOULD_AUTOBATCH, type PayloadAction, type U
 import type { AxiosResponse } from 'axios';
 import { http } from '../services/http';
 import { describeFailure, logError, logWarning } from '../services/logger';
-import { distanceFromReference, type TakeAShotSource } from '../utils';
+import { distanceFromReference, type TakeAShotSource, type TaskLane } from '../utils';
 import { placeOfPosition } from './geoLocation';
 import type { AppDispatch } from './index';
 import { type AppThunk, type SyncThunk, withFlag } from './operation';
@@ -396,8 +396,13 @@ let lastRefresh = 0;
  * its own list, every vehicle with its right and place texts. Once a newer
  * refresh has stored its list, this one stores nothing more and leaves the
  * active vehicle and the reloads to it.
+ *
+ * Its per-vehicle requests go in the background lane of the request pool, so
+ * that what the user presses meanwhile goes out first; a caller that keeps
+ * the user waiting on the whole refresh (a sign-out, a screen opening on the
+ * list) asks for the user lane. The lock reload is background work either way.
  */
-export const getVehicles = (): AppThunk<Vehicle[]> => (dispatch, getState) =>
+export const getVehicles = (lane: TaskLane = 'background'): AppThunk<Vehicle[]> => (dispatch, getState) =>
   withFlag(dispatch, actions.LOADING, 'vehicles', async () => {
     lastRefresh += 1;
     const refresh = lastRefresh;
@@ -406,7 +411,7 @@ export const getVehicles = (): AppThunk<Vehicle[]> => (dispatch, getState) =>
     dispatch(actions.VEHICLES(list, refresh));
 
     const sessions = await Promise.all(
-      list.map((v) => dispatch(setVehicleSessionByAddress(v.Company?.Code, v.Address, v, refresh))),
+      list.map((v) => dispatch(setVehicleSessionByAddress(v.Company?.Code, v.Address, v, refresh, lane))),
     );
     if (getState().vehicles.refresh !== refresh) return list.map((v, i) => ({ ...v, ...sessions[i] }));
 
@@ -432,19 +437,20 @@ export const getVehicles = (): AppThunk<Vehicle[]> => (dispatch, getState) =>
 
 /**
  * The listed vehicles when every right on them has been read; otherwise (none
- * listed, or a refresh that has not read them all) a refresh, whose own list
- * it gives.
+ * listed, or a refresh that has not read them all) a refresh for the user
+ * waiting on it, whose own list it gives.
  */
 export const vehiclesWithRights = (): AppThunk<Vehicle[]> => async (dispatch, getState) => {
   const { items } = getState().vehicles;
   if (items.length > 0 && items.every((v) => typeof v.isAdmin === 'boolean')) return items;
-  return dispatch(getVehicles());
+  return dispatch(getVehicles('user'));
 };
 
 /** The place texts of a vehicle; a failed geocoding falls back to the reference text. */
 async function handleReference(
   dispatch: AppDispatch,
   vehicle: Vehicle | null | undefined,
+  lane: TaskLane,
 ): Promise<Pick<VehicleSession, 'positionAddress' | 'referenceFormatted'>> {
   if (!vehicle) throw new Error('handleReference, Vehicle not found');
   const referenceFormatted = distanceFromReference(vehicle.Distance1, vehicle.Reference1);
@@ -452,7 +458,7 @@ async function handleReference(
   // A vehicle that has never reported a position has nothing to look up.
   if (!isCoordinate(latitude) || !isCoordinate(longitude)) return { referenceFormatted };
   try {
-    const positionAddress = await dispatch(placeOfPosition(latitude, longitude));
+    const positionAddress = await dispatch(placeOfPosition(latitude, longitude, lane));
     return positionAddress === undefined ? { referenceFormatted } : { referenceFormatted, positionAddress };
   } catch (error) {
     logError('handleReference', error);
@@ -460,19 +466,23 @@ async function handleReference(
   }
 }
 
-/** One vehicle's part of the refresh (its number given): select it on the server, read the right, place it. */
+/**
+ * One vehicle's part of the refresh (its number and request lane given):
+ * select it on the server, read the right, place it.
+ */
 export const setVehicleSessionByAddress =
   (
     company: CompanyCode | null | undefined,
     address: string,
     vehicle?: Vehicle | null,
     refresh?: number,
+    lane: TaskLane = 'background',
   ): AppThunk<VehicleSession> =>
   (dispatch) =>
     withFlag(dispatch, sessionLoading, 'setVehicleSessionByAddress', async () => {
-      const response = await http.post(vehiclePath(address), null, { useAuth: true, company });
+      const response = await http.post(vehiclePath(address), null, { useAuth: true, company, lane });
       const isAdmin = readIsAdmin(response);
-      const place = await handleReference(dispatch, vehicle);
+      const place = await handleReference(dispatch, vehicle, lane);
       const session: VehicleSession = { Address: addressText(address), isAdmin, ...place };
       dispatch(actions.SET_VEHICLE_SESSION(session, refresh));
       return session;
@@ -601,7 +611,13 @@ export const getLockedVehicles = (): AppThunk<LockEntry[]> => (dispatch, getStat
   withFlag(dispatch, actions.LOADING, 'getLockedVehicles', async () => {
     const { items } = getState().vehicles;
     const answers = await Promise.all(
-      items.map((v) => http.get<unknown>(vehiclePath(v.Address, 'parkregions'), { useAuth: true, company: v.Company?.Code })),
+      items.map((v) =>
+        http.get<unknown>(vehiclePath(v.Address, 'parkregions'), {
+          useAuth: true,
+          company: v.Company?.Code,
+          lane: 'background',
+        }),
+      ),
     );
     const entries: LockEntry[] = items.map((v, i) => ({ code: v.Code, status: readParkRegion(answers[i].data, v.Address) }));
     dispatch(actions.LOCKED_VEHICLES(entries));

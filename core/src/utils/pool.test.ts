@@ -1,4 +1,6 @@
-import { createTaskPool } from './pool';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
+import { createTaskPool, type TaskLane } from './pool';
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -73,6 +75,55 @@ describe('createTaskPool', () => {
     );
     expect(results).toEqual(Array.from({ length: 5000 }, (_, i) => i));
     expect(peak).toBe(64);
+  });
+
+  it('gives a free place to a waiting user task before any background one, each lane in order', async () => {
+    const pool = createTaskPool(1);
+    const gate = deferred();
+    const started: string[] = [];
+    const queued: [string, TaskLane | undefined][] = [
+      ['refresh 1', 'background'],
+      ['refresh 2', 'background'],
+      ['lock', undefined],
+      ['refresh 3', 'background'],
+      ['save', 'user'],
+    ];
+    const first = pool.run(() => gate.promise);
+    const runs = queued.map(([name, lane]) =>
+      pool.run(async () => {
+        started.push(name);
+        await tick();
+      }, lane),
+    );
+    await tick();
+    expect(started).toEqual([]);
+    gate.resolve();
+    await Promise.all([first, ...runs]);
+    expect(started).toEqual(['lock', 'save', 'refresh 1', 'refresh 2', 'refresh 3']);
+  });
+
+  it('holds nothing of a task once it has settled, however many waited', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const pool = createTaskPool(4);
+    const answers: WeakRef<object>[] = [];
+    await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        pool
+          .run(async () => {
+            await tick();
+            const answer = { body: new Array<number>(1000).fill(i) };
+            answers.push(new WeakRef(answer));
+            return answer;
+          }, i % 2 ? 'background' : 'user')
+          .then(() => undefined),
+      ),
+    );
+    expect([pool.active, pool.waiting]).toEqual([0, 0]);
+    // A WeakRef's target is kept until the job that made it ends.
+    await tick();
+    gc();
+    expect(answers.filter((ref) => ref.deref() !== undefined)).toHaveLength(0);
   });
 
   it.each([0, -1, 1.5, Number.NaN])('refuses %p places', (limit) => {

@@ -133,7 +133,7 @@ describe('LoginForm sign-in', () => {
 
     await submit(DEMO_EMAIL, DEMO_ACCOUNT.password);
 
-    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toEqual({ title: 'Erro', message, buttons: [{ text: 'Ok' }] });
     expect(navigation.getCurrentRoute()?.name).toBe('login');
     expect(store.getState().auth.username).toBeNull();

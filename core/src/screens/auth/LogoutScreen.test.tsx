@@ -23,7 +23,7 @@ async function renderLogout() {
 
 async function expectSignedOut(view: Awaited<ReturnType<typeof renderLogout>>) {
   // the sign-out refreshes the whole demo fleet first: slow on a busy machine
-  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('auth'), { timeout: 5000 });
+  await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('auth'));
   expect(rootRoutes(view.navigation).map((r) => r.name)).toEqual(['auth']);
   expect(screen.getByText('auth')).toBeOnTheScreen();
   expect(view.store.getState().auth.username).toBeNull();

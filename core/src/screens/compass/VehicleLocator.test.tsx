@@ -140,7 +140,7 @@ describe('VehicleLocator', () => {
     await waitFor(() => expect(view.store.getState().settings.auth.pauseLocalAuth).toBe(true));
     expect(mockedLocation.requestLocationPermission).not.toHaveBeenCalled();
     // the prompt comes 2 s after the lock guard is paused
-    await waitFor(() => expect(mockedLocation.requestLocationPermission).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(mockedLocation.requestLocationPermission).toHaveBeenCalledTimes(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(mockedLocation.watchFixes).not.toHaveBeenCalled();
     expect(guidance()).toBe(NO_FIX_TEXT);

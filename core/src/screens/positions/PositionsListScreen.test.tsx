@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fixedClock, labels } from '../../../../jest/service';
@@ -10,8 +10,6 @@ import { positionKey } from './PositionsListScreen';
 import { dotIds, mapCamera, NOW, positionsPath, renderPositions, ZONE } from '../../../../jest/positionsTestKit';
 
 const app = screenFixture();
-// a window of about 1400 positions is fetched and drawn: on a busy machine that may take more than a second
-configure({ asyncUtilTimeout: 5000 });
 fixedClock(ZONE, NOW);
 
 let alert: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fixedClock, labels } from '../../../../jest/service';
@@ -9,8 +9,6 @@ import type { Position } from '../../store/positions';
 import { dotIds, linePoints, mapCamera, NOW, PICO_ADDRESS, positionsPath, renderPositions, sampleVehicle, ZONE } from '../../../../jest/positionsTestKit';
 
 const app = screenFixture();
-// a window of about 1400 positions is fetched and drawn: on a busy machine that may take more than a second
-configure({ asyncUtilTimeout: 5000 });
 fixedClock(ZONE, NOW);
 
 let alert: jest.SpyInstance;

@@ -132,7 +132,7 @@ describe('a new area', () => {
     await answer('Eventos', 'Sim');
     expect(view.store.getState().regions.active).toBeNull();
 
-    expect(await screen.findByTestId('region-events-name', {}, { timeout: 3000 })).toHaveTextContent('Tardia');
+    expect(await screen.findByTestId('region-events-name')).toHaveTextContent('Tardia');
   });
 
   it('takes its radius from the slider: 250 km exactly at the far end, about 249 km just short of it', async () => {

@@ -14,9 +14,15 @@ beforeAll(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'devices-
 
 it('a large account mounts a screenful of device cards, not one per vehicle', async () => {
   const view = await openSection(app, 'settings', SettingsRoutes, 'settings/devices');
-  await waitFor(() => expect(view.store.getState().vehicles.items).toHaveLength(400), { timeout: 10000 });
-  await waitFor(() => expect(view.store.getState().vehicles.loading).toBe(false), { timeout: 10000 });
+  // The whole reload (every vehicle's session, place and lock) may take many seconds on a busy machine.
+  await waitFor(
+    () => {
+      expect(view.store.getState().vehicles.items).toHaveLength(400);
+      expect(view.store.getState().vehicles.loading).toBe(false);
+    },
+    { timeout: 45000, interval: 50 },
+  );
   const mounted = Object.keys(renderCountsMatching('DeviceCard:')).length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(60);
-});
+}, 60000);

@@ -61,7 +61,8 @@ export function SettingsDevicesScreen() {
     [rights],
   );
 
-  const load = useCallback(() => dispatch(getVehicles()), [dispatch]);
+  // The list shows once every right is read: the user waits on the whole refresh.
+  const load = useCallback(() => dispatch(getVehicles('user')), [dispatch]);
 
   return (
     <CardListScreen

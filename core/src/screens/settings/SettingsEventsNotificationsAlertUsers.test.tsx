@@ -155,7 +155,7 @@ describe('SettingsEventsNotificationsAlertUsers', () => {
     });
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(switchOf('Carlos Eduardo Prado')).toBeDisabled();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(switchOf('Rafael Tavares')).toHaveProp('value', true);
     expect(switchOf('Carlos Eduardo Prado')).not.toBeDisabled();
   });

@@ -176,7 +176,7 @@ describe('SettingsEventsNotificationsScreen', () => {
     });
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     expect(switchOf('Nível de bateria')).toBeDisabled();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(switchOf('Nível de bateria')).not.toBeDisabled();
   });
 

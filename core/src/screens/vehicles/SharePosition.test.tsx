@@ -57,7 +57,7 @@ describe('the position picture from the live map', () => {
 
     expect(picture().getByTestId('mk-1002')).toBeOnTheScreen();
     expect(captureRef).not.toHaveBeenCalled();
-    await waitFor(() => expect(Share.open).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(Share.open).toHaveBeenCalledTimes(1));
 
     expect(captureRef).toHaveBeenCalledWith(expect.anything(), { format: 'jpg', quality: 1, result: 'tmpfile' });
     const title = `Quillon Minha Posição - Caminhão 3/4 ${truck.Model?.Description ?? ''} 28-12-2026 14.05.30`;
@@ -92,7 +92,7 @@ describe('the position picture from the live map', () => {
     expect(picture().getByTestId('mk-1003')).toBeOnTheScreen();
     expect(picture().queryAllByTestId(/^mk-\d+$/).map((node) => node.props.testID)).toEqual(['mk-1003', ...(shown ? own : [])]);
     if (!shown) expect(picture().queryAllByTestId(/^region-/)).toEqual([]);
-    await waitFor(() => expect(layer()).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(layer()).toBeNull());
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('the position picture from the live map', () => {
   ])('clears the request without a sheet when %s fails, logging %p', async (_case, label, breakIt, stamps) => {
     breakIt();
     const view = await sharePosition(1002);
-    await waitFor(() => expect(view.store.getState().vehicles.takeAShot).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(view.store.getState().vehicles.takeAShot).toBe(false));
 
     expect(errorLogged(label)).toBe(true);
     expect(ImageMarker.markImage).toHaveBeenCalledTimes(stamps);

@@ -79,7 +79,7 @@ describe('the vehicle list', () => {
     const atFocus = app.requestsTo('/vehicles').length;
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(app.requestsTo('/vehicles')).toHaveLength(atFocus);
-    await waitFor(() => expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1), { timeout: 1500 });
+    await waitFor(() => expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1);
   });

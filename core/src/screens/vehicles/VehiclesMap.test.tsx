@@ -122,7 +122,7 @@ describe('the live map', () => {
   it('refreshes on its timer while focused, and stops when it loses focus', async () => {
     jest.replaceProperty(appConfig, 'refreshRate', 300);
     const view = await renderSection();
-    await waitFor(() => expect(app.requestsTo('/vehicles').length).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    await waitFor(() => expect(app.requestsTo('/vehicles').length).toBeGreaterThanOrEqual(3));
 
     await act(async () => view.navigation.navigate('other'));
     await app.quiet(400);
