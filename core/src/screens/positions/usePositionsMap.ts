@@ -46,6 +46,7 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
   const selection = useTrackSelection(points);
   const { setSelected, closeSheet } = selection;
   const drawnOnce = useRef(false);
+  const drawnFrom = useRef<readonly Position[] | null>(null);
   const focused = useRef(false);
   const latestRef = useLatest({ items, loading, vehicle });
 
@@ -55,11 +56,15 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
 
   // The one routine that draws the track and sets the camera.
   const drawTrack = useCallback(() => {
-    const next = drawnPoints(latestRef.current.items, { reverse: true });
+    const rows = latestRef.current.items;
+    const next = drawnPoints(rows, { reverse: true });
+    // The selection is an index into the drawing: over other rows it would name a position nobody chose.
+    if (drawnFrom.current !== rows) setSelected(null);
+    drawnFrom.current = rows;
     setPoints(next);
     frameCamera(mapRef.current, next, { zoom: SINGLE_ZOOM, animated: drawnOnce.current });
     drawnOnce.current = true;
-  }, [latestRef, mapRef]);
+  }, [latestRef, mapRef, setSelected]);
 
   // The last 72 hours, on opening and for every vehicle chosen afterwards, unless the list sent its rows.
   const keepStateRef = useLatest(keepState);
