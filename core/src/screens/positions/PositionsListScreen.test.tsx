@@ -6,6 +6,8 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { ALL_LOADED_TEXT } from '../../components/history';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import type { Position } from '../../store/positions';
+import { exportToExcel, exportToPDF } from './export/positionsExport';
+import { positionsTable } from './export/positionsTable';
 import { positionKey } from './PositionsListScreen';
 import { dotIds, mapCamera, NOW, positionsPath, renderPositions, ZONE } from './positionsTestKit';
 
@@ -58,6 +60,19 @@ describe('PositionsListScreen', () => {
 
     await reachEnd();
     expect(positionRequests()).toHaveLength(1);
+  });
+
+  it('offers no export on a phone, where the export operations only log', async () => {
+    await renderPositions(app, { view: 'list' });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.getByLabelText('Mapa')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Exportar planilha')).toBeNull();
+    expect(screen.queryByLabelText('Exportar PDF')).toBeNull();
+
+    const table = positionsTable([], null, { dateTimeFrom: null, dateTimeTo: null });
+    await exportToExcel(table);
+    await exportToPDF(table);
+    expect(labels('error')).toEqual(expect.arrayContaining(['exportToExcel error', 'exportToPDF error']));
   });
 
   it('a search pages through its window at the page size setting, each end of the list adding the next page once', async () => {
