@@ -175,4 +175,41 @@ describe('the position history in the browser', () => {
     expect(text).toContain('(22/12/2026 08:13) Tj');
     expect(text).toContain('(Velocidade) Tj');
   });
+
+  it('a press on the newest dot under the vehicle pin shows it, and a search made in the list leaves nothing chosen on the map', async () => {
+    // the screen on top holds the last of the forms mounted
+    const set = (name: string, value: string) => page.locator(`input[name="${name}"]`).last().fill(value, { force: true });
+    const showWindow = async (from: string, to: string) => {
+      await byLabel(page, 'Filtrar').click();
+      await set('fromDate', '2026-12-22');
+      await set('fromTime', from);
+      await set('toDate', '2026-12-22');
+      await set('toTime', to);
+      await byTestId(page, 'filter-submit').last().click();
+    };
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="mk-dot-"]').length > 0);
+    await showWindow('08:00', '08:15');
+    await page.waitForFunction(() => {
+      const ids = Array.from(document.querySelectorAll('[data-testid^="mk-dot-"]')).map((n) => n.getAttribute('data-testid') ?? '');
+      return ids.filter((id) => /^mk-dot-\d+-[-.\d]+$/.test(id)).length === 5;
+    });
+
+    // where the user sees the newest dot, the pin's foot stands over it
+    const newest = (await dotIds(page)).find((id) => id.startsWith('mk-dot-4-'))!;
+    const box = (await byTestId(page, `${newest}-image`).last().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const card = byTestId(page, 'position-details').last();
+    await card.waitFor();
+    await expect(card.innerText()).resolves.toContain('22/12/2026 08:13');
+    await screenshot(page, 'positions-map-newest-chosen');
+
+    // another window searched in the list: back on the map, no position of it is shown as chosen
+    await byLabel(page, 'Lista').click();
+    await byTestId(page, 'positions-list').waitFor();
+    await showWindow('09:00', '09:15');
+    await page.waitForFunction(() => document.querySelector('[data-testid^="position-row-"]')?.textContent?.includes('22/12/2026 09:1'));
+    await byLabel(page, 'Mapa').click();
+    await byLabel(page, 'Filtrar').waitFor();
+    await expect(page.locator('[data-testid="position-details"]').locator('visible=true').count()).resolves.toBe(0);
+  });
 });
