@@ -197,7 +197,8 @@ describe('the position history in the browser', () => {
     // where the user sees the newest dot, the pin's foot stands over it
     const newest = (await dotIds(page)).find((id) => id.startsWith('mk-dot-4-'))!;
     const box = (await byTestId(page, `${newest}-image`).last().boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // its upper half, which the pin's point covers
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
     const card = byTestId(page, 'position-details').last();
     await card.waitFor();
     await expect(card.innerText()).resolves.toContain('22/12/2026 08:13');
@@ -209,7 +210,9 @@ describe('the position history in the browser', () => {
     await showWindow('09:00', '09:15');
     await page.waitForFunction(() => document.querySelector('[data-testid^="position-row-"]')?.textContent?.includes('22/12/2026 09:1'));
     await byLabel(page, 'Mapa').click();
-    await byLabel(page, 'Filtrar').waitFor();
+    await byLabel(page, 'Reproduzir').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="positions-list"]')?.checkVisibility());
     await expect(page.locator('[data-testid="position-details"]').locator('visible=true').count()).resolves.toBe(0);
+    await byLabel(page, 'Filtrar').waitFor();
   });
 });
