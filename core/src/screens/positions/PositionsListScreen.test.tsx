@@ -189,6 +189,27 @@ describe('PositionsListScreen', () => {
     });
   });
 
+  it('back on the map, a failed load of the whole search says so over the map, and its retry asks for the whole search again', async () => {
+    const view = await renderPositions(app, { view: 'map', history: 500 });
+    await waitFor(() => expect(dotIds().length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByLabelText('Lista'));
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('positions/list'));
+    await searchLast72h();
+    await waitFor(() => expect(view.store.getState().positions.items).toHaveLength(500));
+    const total = view.store.getState().positions.pagination.total ?? 0;
+
+    app.service.fail({ method: 'GET', path: positionsPath(), times: 1 }, { status: 500 });
+    await fireEvent.press(screen.getByLabelText('Mapa'));
+    expect(await screen.findByText('Não foi possível carregar os itens.')).toBeOnTheScreen();
+    // the part held stays drawn under the failure
+    expect(view.store.getState().positions.items).toHaveLength(500);
+
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(view.store.getState().positions.items).toHaveLength(total));
+    expect(positionRequests().slice(-2).map((r) => r.query['filters._Limit'])).toEqual([String(total), String(total)]);
+    expect(screen.queryByText('Não foi possível carregar os itens.')).toBeNull();
+  });
+
   it('from the map shows its rows without asking; back on the map after paging the whole search is loaded once', async () => {
     const view = await renderPositions(app, { view: 'map', history: 500 });
     await waitFor(() => expect(dotIds().length).toBeGreaterThan(0));
