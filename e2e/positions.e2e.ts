@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import readXlsxFile from 'read-excel-file/node';
 
 import type { RecordedRequest } from '../local-service/src/server';
 import { byTestId, control, launch, screenshot } from './browser';
@@ -127,5 +129,90 @@ describe('the position history in the browser', () => {
     await page.waitForTimeout(2500);
     await expect(time.textContent()).resolves.toContain('22/12/2026 08:13');
     await screenshot(page, 'positions-player-end');
+  });
+
+  it('exports the rows of the list as a spreadsheet and a PDF named after the vehicle and the window', async () => {
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="mk-dot-"]').length > 0);
+    await byLabel(page, 'Filtrar').click();
+    await setField(page, 'fromDate', '2026-12-22');
+    await setField(page, 'fromTime', '08:00');
+    await setField(page, 'toDate', '2026-12-22');
+    await setField(page, 'toTime', '08:15');
+    await byTestId(page, 'filter-submit').click();
+    await page.waitForFunction(() => {
+      const ids = Array.from(document.querySelectorAll('[data-testid^="mk-dot-"]')).map((n) => n.getAttribute('data-testid') ?? '');
+      return ids.filter((id) => /^mk-dot-\d+-[-.\d]+$/.test(id)).length === 5;
+    });
+    await byLabel(page, 'Lista').click();
+    const rows = page.locator('[data-testid^="position-row-"]');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="position-row-"]').length === 5);
+    const newest = (await rows.first().textContent()) ?? '';
+    expect(newest).toContain('22/12/2026 08:13');
+    await screenshot(page, 'positions-list-export');
+
+    const downloaded = async (label: string) => {
+      const [download] = await Promise.all([page.waitForEvent('download'), byLabel(page, label).click()]);
+      const path = await download.path();
+      return { name: download.suggestedFilename(), bytes: readFileSync(path) };
+    };
+
+    const sheet = await downloaded('Exportar planilha');
+    expect(sheet.name).toMatch(/^Posições - .+ - 22-12-2026 08\.00 a 22-12-2026 08\.15\.xlsx$/);
+    const [{ data }] = await readXlsxFile(sheet.bytes);
+    expect(data[0]).toEqual(['Data', 'Velocidade', 'Ignição', 'Referência']);
+    expect(data).toHaveLength(6);
+    // the newest row, as the list shows it
+    expect(data[1][0]).toBe('22/12/2026 08:13');
+    expect(newest).toContain(String(data[1][1]));
+    expect(data.slice(1).map((cells) => cells[0])).toEqual(['08:13', '08:10', '08:07', '08:04', '08:01'].map((t) => `22/12/2026 ${t}`));
+
+    const pdf = await downloaded('Exportar PDF');
+    expect(pdf.name).toBe(sheet.name.replace(/\.xlsx$/, '.pdf'));
+    const text = pdf.bytes.toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    // the document's text is drawn uncompressed: one date per row, and the table's head
+    expect(text.match(/\(22\/12\/2026 08:\d\d\) Tj/g)).toHaveLength(5);
+    expect(text).toContain('(22/12/2026 08:13) Tj');
+    expect(text).toContain('(Velocidade) Tj');
+  });
+
+  it('a press on the newest dot under the vehicle pin shows it, and a search made in the list leaves nothing chosen on the map', async () => {
+    // the screen on top holds the last of the forms mounted
+    const set = (name: string, value: string) => page.locator(`input[name="${name}"]`).last().fill(value, { force: true });
+    const showWindow = async (from: string, to: string) => {
+      await byLabel(page, 'Filtrar').click();
+      await set('fromDate', '2026-12-22');
+      await set('fromTime', from);
+      await set('toDate', '2026-12-22');
+      await set('toTime', to);
+      await byTestId(page, 'filter-submit').last().click();
+    };
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="mk-dot-"]').length > 0);
+    await showWindow('08:00', '08:15');
+    await page.waitForFunction(() => {
+      const ids = Array.from(document.querySelectorAll('[data-testid^="mk-dot-"]')).map((n) => n.getAttribute('data-testid') ?? '');
+      return ids.filter((id) => /^mk-dot-\d+-[-.\d]+$/.test(id)).length === 5;
+    });
+
+    // where the user sees the newest dot, the pin's foot stands over it
+    const newest = (await dotIds(page)).find((id) => id.startsWith('mk-dot-4-'))!;
+    const box = (await byTestId(page, `${newest}-image`).last().boundingBox())!;
+    // its upper half, which the pin's point covers
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 4);
+    const card = byTestId(page, 'position-details').last();
+    await card.waitFor();
+    await expect(card.innerText()).resolves.toContain('22/12/2026 08:13');
+    await screenshot(page, 'positions-map-newest-chosen');
+
+    // another window searched in the list: back on the map, no position of it is shown as chosen
+    await byLabel(page, 'Lista').click();
+    await byTestId(page, 'positions-list').waitFor();
+    await showWindow('09:00', '09:15');
+    await page.waitForFunction(() => document.querySelector('[data-testid^="position-row-"]')?.textContent?.includes('22/12/2026 09:1'));
+    await byLabel(page, 'Mapa').click();
+    await byLabel(page, 'Reproduzir').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="positions-list"]')?.checkVisibility());
+    await expect(page.locator('[data-testid="position-details"]').locator('visible=true').count()).resolves.toBe(0);
+    await byLabel(page, 'Filtrar').waitFor();
   });
 });

@@ -39,10 +39,12 @@ export interface PillButtonProps {
   disabled?: boolean;
   onPress?: () => void;
   accessibilityLabel: string;
+  /** A whole finger's target (48 by 48), on the pill's white. */
+  target?: boolean;
 }
 
 /** A round white button of a header pill (36 by 42); disabled, it is drawn at a fifth of its opacity. */
-export function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = false, onPress, accessibilityLabel }: PillButtonProps) {
+export function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = false, onPress, accessibilityLabel, target = false }: PillButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -50,7 +52,7 @@ export function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = 
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.round, styles.pillButton, disabled && styles.disabled]}
+      style={[styles.round, target ? styles.target : styles.pillButton, disabled && styles.disabled]}
     >
       <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
     </TouchableOpacity>
@@ -168,8 +170,8 @@ export interface XlsAndPdfButtonProps {
 export function XlsAndPdfButton({ isDisabled, onPressXls, onPressPdf }: XlsAndPdfButtonProps) {
   return (
     <Pill>
-      <PillButton icon="file-excel-outline" iconSize={30} disabled={isDisabled} onPress={onPressXls} accessibilityLabel="XLS" />
-      <PillButton icon="file-pdf-box" iconSize={30} disabled={isDisabled} onPress={onPressPdf} accessibilityLabel="PDF" />
+      <PillButton icon="file-excel-outline" iconSize={30} disabled={isDisabled} onPress={onPressXls} accessibilityLabel="Exportar planilha" target />
+      <PillButton icon="file-pdf-box" iconSize={30} disabled={isDisabled} onPress={onPressPdf} accessibilityLabel="Exportar PDF" target />
     </Pill>
   );
 }
@@ -182,6 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillButton: { width: 36, height: 42 },
+  target: { width: 48, height: 48 },
   disabled: { opacity: 0.2 },
   bare: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });

@@ -67,7 +67,7 @@ const samples: Sample[] = [
   ['ReferenceButton', () => <kit.ReferenceButton />, byButton('Referência')],
   ['PlayAndListButtons', () => <kit.PlayAndListButtons playIsDisabled />, byButton('Reproduzir')],
   ['LoopAndListButtons', () => <kit.LoopAndListButtons isLoopActive />, byButton('Buscar')],
-  ['XlsAndPdfButton', () => <kit.XlsAndPdfButton isDisabled />, byButton('PDF')],
+  ['XlsAndPdfButton', () => <kit.XlsAndPdfButton isDisabled />, byButton('Exportar PDF')],
   ['FABSecondary', () => <kit.FABSecondary variant="third" color="warning" accessibilityLabel={mark} />, byButton(mark)],
   ['TextInputField', () => <kit.TextInputField label={mark} helperText="*Opcional" />, byLabel],
   ['TextArea', () => <kit.TextArea label={mark} rows={4} />, byLabel],

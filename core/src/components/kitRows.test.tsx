@@ -116,8 +116,8 @@ describe('header pills', () => {
     const onPressXls = jest.fn();
     const onPressPdf = jest.fn();
     await renderWithProviders(<XlsAndPdfButton isDisabled onPressXls={onPressXls} onPressPdf={onPressPdf} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'XLS' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'PDF' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Exportar planilha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Exportar PDF' }));
     expect(onPressXls).not.toHaveBeenCalled();
     expect(onPressPdf).not.toHaveBeenCalled();
   });

@@ -13,7 +13,8 @@
  * `ChosenRowListScreen` below is the whole screen of the lists whose row
  * press chooses the row of the section's map (events, commands).
  */
-import { useCallback, useLayoutEffect, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../navigation/useNavigation';
 import type { HistoryPagination } from '../../store/pagedHistory';
@@ -53,6 +54,8 @@ export interface HistoryListScreenProps<R> {
   testID: string;
   filterIcon?: FilterButtonProps['icon'];
   filter: Pick<ItemsFilterFormProps, 'submitLabel' | 'limit30daysSelection'>;
+  /** More header buttons, left of the map button; keep its identity while they look the same. */
+  headerExtra?: ReactNode;
 }
 
 export function HistoryListScreen<R>({
@@ -65,13 +68,24 @@ export function HistoryListScreen<R>({
   testID,
   filterIcon,
   filter,
+  headerExtra,
 }: HistoryListScreenProps<R>) {
   const navigation = useNavigation();
   const { onPressMap } = list;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <MapButton onPress={onPressMap} /> });
-  }, [navigation, onPressMap]);
+    navigation.setOptions({
+      headerRight: () =>
+        headerExtra ? (
+          <View style={styles.header}>
+            {headerExtra}
+            <MapButton onPress={onPressMap} />
+          </View>
+        ) : (
+          <MapButton onPress={onPressMap} />
+        ),
+    });
+  }, [navigation, onPressMap, headerExtra]);
 
   return (
     <Screen title={title} addHeaderPadding noHorizontalPadding isScrollView={false}>
@@ -153,3 +167,7 @@ export function ChosenRowListScreen<R extends CodedRow>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

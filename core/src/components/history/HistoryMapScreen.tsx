@@ -18,18 +18,23 @@
  * of the track maps (positions, trips).
  */
 import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RoutePath } from '../../navigation/useNavigation';
 import { useNavigation } from '../../navigation/useNavigation';
 import type { Vehicle } from '../../store/vehicles';
+import { Card } from '../Card';
 import { ListButton } from '../HeaderButtons';
+import { LoadFailed } from '../LoadFailed';
 import { Loading } from '../Loading';
 import { MapView, type MapViewHandle, type MapViewProps } from '../map';
-import { Screen } from '../Screen';
+import { HEADER_SPACING, Screen } from '../Screen';
 import { FilterButton, FilterSheet, type FilterButtonProps } from './FilterSheet';
 import { goToHistoryScreen } from './historyNavigation';
 import { HistoryDots } from './HistoryDots';
 import { ItemsFilterForm, type ItemsFilterFormProps } from './ItemsFilterForm';
+import { LOAD_FAILED_TEXT } from './ListFooter';
 import type { HistoryRange } from './itemsFilter';
 import { useChosenRowMap, type ChosenRowMapConfig, type CodedRow } from './useChosenRowMap';
 
@@ -43,6 +48,21 @@ export interface HistoryMapState {
   onMapReady: MapViewProps['onMapReady'];
   onPressMap: MapViewProps['onPress'];
   onRegionChangeComplete: MapViewProps['onRegionChangeComplete'];
+  /** The screen's own load (not a search) failed: the map may show nothing or only part of it. */
+  failed: boolean;
+  onRetry: () => void;
+}
+
+/** Over the top of the map, under the header: a blank map must not read as a vehicle that went nowhere. */
+function MapLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.failedPlace, { top: top + HEADER_SPACING + 8 }]} pointerEvents="box-none">
+      <Card px={2} pb={1.5} style={styles.failedCard}>
+        <LoadFailed message={LOAD_FAILED_TEXT} onRetry={onRetry} />
+      </Card>
+    </View>
+  );
 }
 
 export interface HistoryMapFrameProps {
@@ -73,6 +93,7 @@ export function HistoryMapFrame({ mapRef, view, card, showFilterButton, filterIc
       </MapView>
       {card}
       {!view.sheetOpen && showFilterButton ? <FilterButton icon={filterIcon} onPress={view.openSheet} /> : null}
+      {view.failed && !view.loading ? <MapLoadFailed onRetry={view.onRetry} /> : null}
       {view.loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
       <FilterSheet show={view.sheetOpen} onClose={view.closeSheet}>
         <ItemsFilterForm {...filter} onSubmit={view.onSearch} />
@@ -114,3 +135,8 @@ export function ChosenRowMapScreen<R extends CodedRow>({ config, listRoute, rend
     </HistoryMapFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  failedPlace: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  failedCard: { width: '100%', maxWidth: 540 },
+});

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
 import { Alert, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../jest/render';
@@ -103,6 +103,27 @@ describe('ItemsFilterForm', () => {
       await waitFor(() => expect(alert).toHaveBeenCalled());
       expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Seleção excede 30 dias', 'Selecione um intervalo de data e hora inferior a 30 dias']);
       expect(onSubmit).not.toHaveBeenCalled();
+    }
+  });
+
+  it('offers the new day once midnight passes on a form left open', async () => {
+    // 23:58 on 10 March in São Paulo, with a clock that runs
+    jest.useFakeTimers({ now: Date.parse('2024-03-11T02:58:00Z') });
+    Settings.now = () => Date.now();
+    try {
+      await renderForm();
+      const latestDay = async () => {
+        await fireEvent.press(fields().from);
+        // the platform spinner holds its bounds in milliseconds
+        const max = Number(screen.getByTestId('date-time-spinner').props.maximumDate);
+        await fireEvent.press(screen.getByTestId('backdrop'));
+        return DateTime.fromMillis(max).toFormat('dd/MM/yyyy');
+      };
+      expect(await latestDay()).toBe('10/03/2024');
+      await act(() => jest.advanceTimersByTime(3 * 60 * 1000));
+      expect(await latestDay()).toBe('11/03/2024');
+    } finally {
+      jest.useRealTimers();
     }
   });
 

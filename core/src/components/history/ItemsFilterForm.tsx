@@ -24,13 +24,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logError } from '../../services/logger';
 import { palette } from '../../theme';
-import { todayEndOfDayDate } from '../../utils';
 import { AlertDialog } from '../AlertDialog';
 import { AsyncForm, type AsyncFormRenderProps } from '../AsyncForm';
 import { Box } from '../Box';
 import { DateTimePickerField } from '../DateTimePickerField';
 import { TheButton } from '../TheButton';
 import { Typography } from '../Typography';
+import { useEndOfToday } from '../useEndOfToday';
 import {
   chipValues,
   DEFAULT_CHIP,
@@ -114,7 +114,7 @@ function ItemsFilterFormBase({
   // Computed once: later changes of the caller's filter do not reach a form already shown.
   const [initialValues] = useState(() => startingValues(initialFilter));
   const [lit, setLit] = useState<QuickHours | null>(() => (initialFilter ? null : DEFAULT_CHIP));
-  const [maximumDate] = useState(todayEndOfDayDate);
+  const maximumDate = useEndOfToday();
 
   const unlight = useCallback(() => setLit(null), []);
 

@@ -6,7 +6,7 @@
  *
  *   <TrackMapScreen mapRef={map} view={view} points={view.points} pin={view.newest} filter={FILTER} />
  */
-import { useLayoutEffect, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, type RefObject } from 'react';
 
 import type { Vehicle } from '../../store/vehicles';
 import { PlayAndListButtons } from '../HeaderButtons';
@@ -41,7 +41,10 @@ export interface TrackMapScreenProps {
 
 export function TrackMapScreen({ mapRef, view, points, pin, filter }: TrackMapScreenProps) {
   const navigation = useNavigation();
-  const { playDisabled, onPressPlay, onPressList } = view;
+  const { playDisabled, onPressPlay, onPressList, setSelected } = view;
+  // The pin covers the newest dot: a press on it means that dot.
+  const newest = points.length - 1;
+  const selectNewest = useCallback(() => setSelected(newest), [setSelected, newest]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -61,7 +64,7 @@ export function TrackMapScreen({ mapRef, view, points, pin, filter }: TrackMapSc
     >
       <HistoryDots points={points} indices={view.dots} selected={view.selected} onSelect={view.setSelected} />
       <Polyline testID="track-line" coordinates={view.line} />
-      {pin ? <MarkerVehiclePin position={pin} /> : null}
+      {pin ? <MarkerVehiclePin position={pin} onPress={selectNewest} /> : null}
     </HistoryMapFrame>
   );
 }

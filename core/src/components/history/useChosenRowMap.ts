@@ -71,6 +71,8 @@ export function useChosenRowMap<R extends CodedRow>(mapRef: RefObject<MapViewHan
   const vehicle = useAppSelector((state) => state.vehicles.active);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [region, setRegion] = useState<Region | null>(null);
+  // The default window failed to load (a failed search leaves it: the rows held stay).
+  const [failed, setFailed] = useState(false);
   const drawnOnce = useRef(false);
   const drawnCount = useRef(0);
   const latestRef = useLatest({ items, active, loading });
@@ -80,7 +82,10 @@ export function useChosenRowMap<R extends CodedRow>(mapRef: RefObject<MapViewHan
 
   const fetchDefault = useCallback(() => {
     if (!address) return;
-    dispatch(fetch({ companyCode, address })).catch(ignore);
+    dispatch(fetch({ companyCode, address })).then(
+      () => setFailed(false),
+      () => setFailed(true),
+    );
   }, [dispatch, fetch, companyCode, address]);
 
   // On opening and for every vehicle chosen afterwards.
@@ -165,6 +170,7 @@ export function useChosenRowMap<R extends CodedRow>(mapRef: RefObject<MapViewHan
   const onSearch = useCallback(
     async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
       const rows = await dispatch(fetch({ companyCode, address, dateTimeFrom, dateTimeTo }));
+      setFailed(false);
       afterHistorySearch(rows, closeSheet);
     },
     [dispatch, fetch, companyCode, address, closeSheet],
@@ -185,5 +191,7 @@ export function useChosenRowMap<R extends CodedRow>(mapRef: RefObject<MapViewHan
     onMapReady: draw,
     onPressMap,
     onRegionChangeComplete,
+    failed,
+    onRetry: fetchDefault,
   };
 }

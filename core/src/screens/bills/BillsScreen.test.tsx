@@ -133,9 +133,12 @@ describe('BillsScreen', () => {
     expect(await screen.findByText('Não foi possível carregar as despesas e manutenções.')).toBeOnTheScreen();
     expect(screen.queryByText('Nenhum registro encontrado para o mês selecionado')).toBeNull();
     expect(labels('error')).toContain('bills error');
+    // a month that did not load has no totals to tell
+    expect(screen.queryByTestId('bills-total')).toBeNull();
 
     await fireEvent.press(screen.getByText('Tentar novamente'));
     expect(await screen.findByTestId(`bill-row-${toll.Code}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('bills-total')).toBeOnTheScreen();
     expect(app.requestsTo(PATH)).toHaveLength(2);
   });
 

@@ -71,7 +71,8 @@ export function BillsScreen() {
             <FlatList data={items} keyExtractor={keyOf} renderItem={renderItem} initialNumToRender={FIRST_ROWS} />
           )}
         </View>
-        <Total items={items} />
+        {/* A month that did not load is not a month of R$ 0,00. */}
+        {empty && failed ? null : <Total items={items} />}
       </Screen>
       {loading ? <Loading fullScreen size="large" color="grey.dark" /> : null}
       <BottomSheet show={filterOpen} snapPoints={FILTER_SNAP_POINTS} onClose={closeFilter}>

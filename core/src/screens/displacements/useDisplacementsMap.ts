@@ -21,8 +21,6 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 /** How close the camera comes to a trip of one point. */
 const SINGLE_ZOOM = 15;
 
-const ignore = () => undefined;
-
 /** The trip's points as the map draws them: the service lists the newest first. */
 const trackOf = (list: readonly DisplacementPoint[] | undefined) => drawnPoints(list, { reverse: true, ignition: true });
 
@@ -55,10 +53,16 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
   }, [latestRef, mapRef, setSelected]);
 
   // The month's trips, on opening and for every vehicle chosen afterwards.
-  useEffect(() => {
+  // Whether that load failed (a failed search leaves it: the trip held stays).
+  const [failed, setFailed] = useState(false);
+  const fetchMonth = useCallback(() => {
     if (!address) return;
-    dispatch(getDisplacements({ companyCode, address })).catch(ignore);
+    dispatch(getDisplacements({ companyCode, address })).then(
+      () => setFailed(false),
+      () => setFailed(true),
+    );
   }, [dispatch, companyCode, address]);
+  useEffect(fetchMonth, [fetchMonth]);
 
   // On focus, but not back from the player, which leaves the map as the user left it.
   useFocusEffect(
@@ -85,6 +89,7 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
     async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
       if (!address) return;
       const trips = await dispatch(getDisplacements({ companyCode, address, dateTimeFrom, dateTimeTo }));
+      setFailed(false);
       afterHistorySearch(trips, () => {
         closeSheet();
         goToHistoryScreen(navigation, 'displacements/list');
@@ -111,5 +116,7 @@ export function useDisplacementsMap(mapRef: RefObject<MapViewHandle | null>) {
     onMapReady: draw,
     onPressPlay,
     onPressList,
+    failed,
+    onRetry: fetchMonth,
   };
 }

@@ -6,6 +6,8 @@ import { screenFixture } from '../../../../jest/screenFixture';
 import { ALL_LOADED_TEXT } from '../../components/history';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map';
 import type { Position } from '../../store/positions';
+import { exportToExcel, exportToPDF } from './export/positionsExport';
+import { positionsTable } from './export/positionsTable';
 import { positionKey } from './PositionsListScreen';
 import { dotIds, mapCamera, NOW, positionsPath, renderPositions, ZONE } from '../../../../jest/positionsTestKit';
 
@@ -56,6 +58,19 @@ describe('PositionsListScreen', () => {
 
     await reachEnd();
     expect(positionRequests()).toHaveLength(1);
+  });
+
+  it('offers no export on a phone, where the export operations only log', async () => {
+    await renderPositions(app, { view: 'list' });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.getByLabelText('Mapa')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Exportar planilha')).toBeNull();
+    expect(screen.queryByLabelText('Exportar PDF')).toBeNull();
+
+    const table = positionsTable([], null, { dateTimeFrom: null, dateTimeTo: null });
+    await exportToExcel(table);
+    await exportToPDF(table);
+    expect(labels('error')).toEqual(expect.arrayContaining(['exportToExcel error', 'exportToPDF error']));
   });
 
   it('a search pages through its window at the page size setting, each end of the list adding the next page once', async () => {
@@ -170,6 +185,27 @@ describe('PositionsListScreen', () => {
       screen: 'references/map',
       params: { location: { latitude: first.Latitude, longitude: first.Longitude } },
     });
+  });
+
+  it('back on the map, a failed load of the whole search says so over the map, and its retry asks for the whole search again', async () => {
+    const view = await renderPositions(app, { view: 'map', history: 500 });
+    await waitFor(() => expect(dotIds().length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByLabelText('Lista'));
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('positions/list'));
+    await searchLast72h();
+    await waitFor(() => expect(view.store.getState().positions.items).toHaveLength(500));
+    const total = view.store.getState().positions.pagination.total ?? 0;
+
+    app.service.fail({ method: 'GET', path: positionsPath(), times: 1 }, { status: 500 });
+    await fireEvent.press(screen.getByLabelText('Mapa'));
+    expect(await screen.findByText('Não foi possível carregar os itens.')).toBeOnTheScreen();
+    // the part held stays drawn under the failure
+    expect(view.store.getState().positions.items).toHaveLength(500);
+
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(view.store.getState().positions.items).toHaveLength(total));
+    expect(positionRequests().slice(-2).map((r) => r.query['filters._Limit'])).toEqual([String(total), String(total)]);
+    expect(screen.queryByText('Não foi possível carregar os itens.')).toBeNull();
   });
 
   it('from the map shows its rows without asking; back on the map after paging the whole search is loaded once', async () => {

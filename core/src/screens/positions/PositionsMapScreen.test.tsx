@@ -152,6 +152,40 @@ describe('PositionsMapScreen', () => {
     expect(filterButton()).toBeOnTheScreen();
   });
 
+  it('a press on the vehicle pin, which stands over the newest dot, shows the newest position', async () => {
+    answerWith([row({ Velocity: 37 }), row({ PositionTime: '2026-12-27T12:57:00', Latitude: -22.9, Velocity: 12 })]);
+    await renderPositions(app);
+    await waitFor(() => expect(pins()).toHaveLength(1));
+
+    await fireEvent.press(screen.getByTestId('mk-pin--22.91--47.07-body'));
+    expect(screen.getByTestId('position-details')).toHaveTextContent(/27\/12\/2026 10:00/);
+    expect(screen.getByTestId('details-velocity')).toHaveTextContent('Velocidade37km/h');
+    expect(filterButton()).toBeNull();
+  });
+
+  it('a position chosen on the map does not come back as a row of another search made in the list', async () => {
+    answerWith([row({ PositionTime: '2026-12-27T12:57:00', Latitude: -22.9 }), row()]);
+    const view = await renderPositions(app);
+    await waitFor(() => expect(dotIds()).toHaveLength(2));
+    await fireEvent.press(screen.getByTestId('mk-dot-1--22.9--47.07-body'));
+    expect(screen.getByTestId('position-details')).toHaveTextContent(/27\/12\/2026 09:57/);
+
+    await fireEvent.press(screen.getByLabelText('Lista'));
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('positions/list'));
+    answerWith([
+      row({ PositionTime: '2026-12-20T08:06:00', Latitude: -22.8, Velocity: 51 }),
+      row({ PositionTime: '2026-12-20T08:03:00', Latitude: -22.85, Velocity: 52 }),
+    ]);
+    await search();
+    await waitFor(() => expect(screen.getAllByTestId(/^position-row-/)).toHaveLength(2));
+    await fireEvent.press(screen.getByLabelText('Mapa'));
+    await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('positions/map'));
+
+    await waitFor(() => expect(dotIds()).toEqual([expect.stringMatching(/^mk-dot-0--22.85-/), expect.stringMatching(/^mk-dot-1--22.8-/)]));
+    expect(screen.queryByTestId('position-details')).toBeNull();
+    expect(filterButton()).toBeOnTheScreen();
+  });
+
   it('a search with no row shows the no-result alert and keeps the sheet open and the rows held', async () => {
     const view = await openedWithTrack();
     const held = view.store.getState().positions.items.length;

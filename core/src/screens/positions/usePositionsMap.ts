@@ -24,8 +24,6 @@ import { DEFAULT_PAGE_LIMIT, MAP_SEARCH_LIMIT } from './positionsWindow';
 const PICKED_ZOOM = 20;
 const SINGLE_ZOOM = 15;
 
-const ignore = () => undefined;
-
 /** The picked row's index among the drawn positions, or null. */
 function indexOfPicked(points: readonly Position[], item: Position): number | null {
   const index = points.findIndex(
@@ -46,6 +44,7 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
   const selection = useTrackSelection(points);
   const { setSelected, closeSheet } = selection;
   const drawnOnce = useRef(false);
+  const drawnFrom = useRef<readonly Position[] | null>(null);
   const focused = useRef(false);
   const latestRef = useLatest({ items, loading, vehicle });
 
@@ -55,27 +54,47 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
 
   // The one routine that draws the track and sets the camera.
   const drawTrack = useCallback(() => {
-    const next = drawnPoints(latestRef.current.items, { reverse: true });
+    const rows = latestRef.current.items;
+    const next = drawnPoints(rows, { reverse: true });
+    // The selection is an index into the drawing: over other rows it would name a position nobody chose.
+    if (drawnFrom.current !== rows) setSelected(null);
+    drawnFrom.current = rows;
     setPoints(next);
     frameCamera(mapRef.current, next, { zoom: SINGLE_ZOOM, animated: drawnOnce.current });
     drawnOnce.current = true;
-  }, [latestRef, mapRef]);
+  }, [latestRef, mapRef, setSelected]);
+
+  // Which of the screen's own loads failed last (a failed search leaves it: the rows held stay).
+  const [failedLoad, setFailedLoad] = useState<'default' | 'all' | null>(null);
+  const fetchDefault = useCallback(() => {
+    if (!address) return;
+    dispatch(
+      getPositions({ companyCode, address, dateTimeFrom: datetime72hBeforeISO(), dateTimeTo: nowISO(), limit: DEFAULT_PAGE_LIMIT }),
+    ).then(
+      () => setFailedLoad(null),
+      () => setFailedLoad('default'),
+    );
+  }, [address, companyCode, dispatch]);
+  const loadAll = useCallback(() => {
+    dispatch(loadAllFromCurrentFilter()).then(
+      () => setFailedLoad(null),
+      () => setFailedLoad('all'),
+    );
+  }, [dispatch]);
 
   // The last 72 hours, on opening and for every vehicle chosen afterwards, unless the list sent its rows.
   const keepStateRef = useLatest(keepState);
   useEffect(() => {
-    if (!address || keepStateRef.current || latestRef.current.loading) return;
-    dispatch(
-      getPositions({ companyCode, address, dateTimeFrom: datetime72hBeforeISO(), dateTimeTo: nowISO(), limit: DEFAULT_PAGE_LIMIT }),
-    ).catch(ignore);
-  }, [address, companyCode, dispatch, keepStateRef, latestRef]);
+    if (keepStateRef.current || latestRef.current.loading) return;
+    fetchDefault();
+  }, [fetchDefault, keepStateRef, latestRef]);
 
   // Sent by the list (on opening, or while open): the whole search it paged through, once.
   const hadKeepState = usePrevious(keepState);
   useEffect(() => {
     if (!keepState || hadKeepState === true || latestRef.current.loading) return;
-    dispatch(loadAllFromCurrentFilter()).catch(ignore);
-  }, [keepState, hadKeepState, dispatch, latestRef]);
+    loadAll();
+  }, [keepState, hadKeepState, loadAll, latestRef]);
 
   // On focus, but not back from the player, which leaves the camera where it was.
   useFocusEffect(
@@ -116,6 +135,7 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
   const onSearch = useCallback(
     async ({ dateTimeFrom, dateTimeTo }: HistoryRange) => {
       const rows = await dispatch(getPositions({ companyCode, address, dateTimeFrom, dateTimeTo, limit: MAP_SEARCH_LIMIT }));
+      setFailedLoad(null);
       afterHistorySearch(rows, closeSheet);
     },
     [dispatch, companyCode, address, closeSheet],
@@ -143,5 +163,7 @@ export function usePositionsMap(mapRef: RefObject<MapViewHandle | null>) {
     onMapReady,
     onPressPlay,
     onPressList,
+    failed: failedLoad !== null,
+    onRetry: failedLoad === 'all' ? loadAll : fetchDefault,
   };
 }

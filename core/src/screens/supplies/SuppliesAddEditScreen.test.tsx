@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordAlerts, type RaisedAlert } from '../../../../jest/authTestKit';
 import { answerLast, pressSave, typeInto, valueOf } from '../../../../jest/formKit';
@@ -125,23 +125,30 @@ describe('SuppliesAddEditScreen adding', () => {
 });
 
 describe('SuppliesAddEditScreen editing', () => {
-  it('fills the record, sends it back with its other fields and the same moment, and leaves no editor or month behind', async () => {
+  it('reads a fill past a month\'s midnight on its own day in its month, card and form, and saving it unchanged keeps it there', async () => {
+    // stored without an offset in the first hour of December: 30/11 22:00 if taken as UTC at UTC-3
+    const boundary = { ...RECORD, DateTime: '2026-12-01T01:00:00' };
+    app.service.data.supplies[ADDRESS] = [boundary];
     const view = await renderSection(app, 'supplies', { vehicle: vehicleAtReference() });
     await fireEvent.press(await screen.findByTestId('supply-month-2026-12'));
-    await fireEvent.press(await screen.findByTestId(`supply-card-${RECORD.Code}`));
+    const card = await screen.findByTestId(`supply-card-${RECORD.Code}`);
+    expect(within(card).getByText('01/12/2026 01:00')).toBeOnTheScreen();
+    await fireEvent.press(card);
     await screen.findByTestId('supply-form');
 
     expect(screen.getByText('Editar')).toBeOnTheScreen();
     expect(['Data', 'Hora', 'Litros', 'Preço', 'Hodômetro', 'Local', 'Nota'].map(valueOf)).toEqual([
-      '26/12/2026', '10:20', '40,50', '250,40', '48211', 'Posto Central', 'Tanque cheio',
+      '01/12/2026', '01:00', '40,50', '250,40', '48211', 'Posto Central', 'Tanque cheio',
     ]);
     await save();
 
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('supplies/list'));
     const [put] = app.requestsTo(`${PATH}/${RECORD.Code}`, 'PUT');
-    expect(put.body).toEqual({ ...RECORD, DateTime: '2026-12-26T10:20:00.000-03:00' });
-    expect(Date.parse((put.body as SupplyRecord).DateTime)).toBe(Date.parse(`${RECORD.DateTime}Z`));
+    expect(put.body).toEqual({ ...RECORD, DateTime: '2026-12-01T01:00:00.000-03:00' });
     expect(sectionHistory(view)).toEqual(['supplies/list']);
+    // reloaded, the saved fill is still December's
+    expect(await screen.findByTestId('supply-month-2026-12')).toBeOnTheScreen();
+    expect(screen.queryByTestId('supply-month-2026-11')).toBeNull();
   });
 
   it('when the place look-up fails, fills every field from the record but the place', async () => {
@@ -150,7 +157,7 @@ describe('SuppliesAddEditScreen editing', () => {
     await openEditor(RECORD.Code, vehicleAtReference({ referenceFormatted: undefined }));
 
     expect(['Data', 'Hora', 'Litros', 'Preço', 'Hodômetro', 'Local', 'Nota'].map(valueOf)).toEqual([
-      '26/12/2026', '10:20', '40,50', '250,40', '48211', '', 'Tanque cheio',
+      '26/12/2026', '13:20', '40,50', '250,40', '48211', '', 'Tanque cheio',
     ]);
     expect(labels('error')).toContain('handleInitialValues error');
   });

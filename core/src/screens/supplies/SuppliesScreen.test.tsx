@@ -135,7 +135,7 @@ describe('SuppliesMonthScreen', () => {
     const cards = screen.getAllByTestId(/^supply-card-/).map((card) => card.props.testID);
     expect(cards).toEqual([newest, middle, oldest].map((r) => `supply-card-${r.Code}`));
     expect(within(screen.getByTestId(`supply-card-${newest.Code}`)).getAllByText(/.+/).map((n) => n.props.children)).toEqual([
-      'Data/Hora', '26/12/2026 10:00',
+      'Data/Hora', '26/12/2026 13:00',
       'Litros', '38,00', 'Preço', '190,40', 'Hodômetro', '10900',
       'Local', 'Posto Central',
       'Nota', NOTE,

@@ -8,7 +8,10 @@ import { TouchableHighlight } from '../../components/TouchableHighlight';
 import { Typography } from '../../components/Typography';
 import type { Supply } from '../../store/supplies';
 import { palette } from '../../theme';
-import { floatToDecimals, ISODateToDateAndTime } from '../../utils';
+import { floatToDecimals, fromISOtoFormat } from '../../utils';
+
+/** A fill's time as its month and its editor read it: device time when the text has no offset. */
+const FILL_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
 
 export interface SupplyCardProps extends Supply {
   onOpen: (code: Supply['Code']) => void;
@@ -38,7 +41,7 @@ function SupplyCardBase({ Code, DateTime, Liters, Price, Hodometer, Place, Note:
       <TouchableHighlight onPress={() => onOpen(Code)} accessibilityRole="button" testID={`supply-card-${Code}`}>
         <View style={styles.face}>
           <View style={styles.block}>
-            <LabelledValue label="Data/Hora" value={ISODateToDateAndTime(DateTime)} weight="semibold" />
+            <LabelledValue label="Data/Hora" value={fromISOtoFormat(DateTime, FILL_TIME_FORMAT)} weight="semibold" />
           </View>
           <View style={styles.band}>
             <LabelledValue label="Litros" value={floatToDecimals(Liters)} />

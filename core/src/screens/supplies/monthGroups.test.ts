@@ -35,10 +35,12 @@ describe('monthKey', () => {
   it.each([
     ['2024-03-15T10:30:00', '2024-03'],
     ['2024-03-31T23:59:59', '2024-03'],
-    // the text as written: no zone conversion, whatever the offset says
+    // the month the card shows: a text without an offset as written, one with an offset in the device's zone
     ['2026-11-30T23:30:00.000-03:00', '2026-11'],
     ['2026-12-01T01:30:00', '2026-12'],
-    ['2026-12-01T01:30:00Z', '2026-12'],
+    ['2026-12-01T01:30:00Z', '2026-11'],
+    ['2026-12-01T02:30:00.000+00:00', '2026-11'],
+    ['2026-11-30T23:30:00.000-05:00', '2026-12'],
   ])('%s falls in %s', (dateTime, key) => {
     expect(monthKey(dateTime)).toBe(key);
   });
@@ -144,9 +146,9 @@ describe('groupItemsPerMonthAndYear', () => {
   });
 
   it('reads a time with an offset as that moment when it picks the earliest fill', () => {
-    // 08:00 at UTC-3 is 11:00 UTC, later than 10:00 UTC
+    // 14:00 UTC is 11:00 at UTC-3, later than the device's 10:00
     const groups = groupItemsPerMonthAndYear([
-      fill('2024-03-10T08:00:00-03:00', 10, 10300),
+      fill('2024-03-10T14:00:00Z', 10, 10300),
       fill('2024-03-10T10:00:00', 40, 10100),
     ]);
     expect(groups[0].average).toBe(20); // 200 km / (50 - 40)

@@ -6,11 +6,11 @@
 import { DateTime } from 'luxon';
 
 import type { Supply } from '../../store/supplies';
-import { capitalize, floatToDecimals, getMonthName } from '../../utils';
+import { capitalize, floatToDecimals, fromISOtoFormat, getMonthName } from '../../utils';
 
 /** One calendar month of fuel records. */
 export interface SupplyMonthGroup {
-  /** "2024-03": the year and month as the record's `DateTime` text writes them. */
+  /** "2024-03": the year and month of the record's `DateTime` in the device's zone. */
   name: string;
   /** Sum of `Price`. */
   total: number;
@@ -24,8 +24,15 @@ export interface SupplyMonthGroup {
   items: Supply[];
 }
 
-/** The month key of a record: its `DateTime` text as written, no zone conversion ("2024-03"). */
+/**
+ * The month key of a record ("2024-03"): the month its card and its editor
+ * show. A time without an offset is the device's wall-clock time, so its text
+ * names the month as written; a time with an offset falls in the month it is
+ * in the device's zone. An unreadable time keeps what its text writes.
+ */
 export function monthKey(dateTime: unknown): string {
+  const key = fromISOtoFormat(typeof dateTime === 'string' ? dateTime : null, 'yyyy-MM');
+  if (/^\d{4}-\d\d$/.test(key)) return key;
   const [year = '', month = ''] = (typeof dateTime === 'string' ? dateTime : '').split('-');
   return `${year}-${month}`;
 }
@@ -43,10 +50,10 @@ function odometer(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The moment of a record; a text without an offset is a service time (UTC). NaN when unreadable. */
+/** The moment of a record, read as its month is (device time without an offset). NaN when unreadable. */
 function momentOf(record: Supply): number {
   if (typeof record.DateTime !== 'string') return NaN;
-  return DateTime.fromISO(record.DateTime, { zone: 'utc' }).toMillis();
+  return DateTime.fromISO(record.DateTime).toMillis();
 }
 
 /** The record the comparison picks; among equal moments the one later in the list. */

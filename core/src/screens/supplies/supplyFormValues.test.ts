@@ -32,9 +32,9 @@ describe('supplyInitialValues', () => {
   it('fills an edited record with its own values as text, carrying its other fields', () => {
     expect(supplyInitialValues(RECORD, 'unused')).toEqual({
       ...RECORD,
-      // a service time without an offset is UTC, as the fill card shows it
+      // a time without an offset is the device's own, as the fill card and its month read it
       Date: '26/12/2026',
-      Time: '07:20',
+      Time: '10:20',
       Liters: '40,50',
       Price: '250,40',
       Hodometer: '48211',
@@ -43,7 +43,8 @@ describe('supplyInitialValues', () => {
 
   it.each([
     ['a time with an offset, read at that offset', '2026-11-30T23:30:00.000-03:00', '30/11/2026', '23:30'],
-    ['a UTC time past midnight, the evening before at UTC-3', '2026-12-01T01:30:00', '30/11/2026', '22:30'],
+    ['a time without an offset past midnight, kept on its day', '2026-12-01T01:30:00', '01/12/2026', '01:30'],
+    ['a UTC time past midnight, the evening before at UTC-3', '2026-12-01T01:30:00Z', '30/11/2026', '22:30'],
     ['no readable time', 'yesterday', '', ''],
   ])('takes the date and time of %s', (_case, DateTime, date, time) => {
     const values = supplyInitialValues({ ...RECORD, DateTime }, '');
@@ -82,9 +83,8 @@ describe('supplyRecordFromValues', () => {
 
   it('keeps an edited record as it was when nothing is changed', () => {
     const sent = supplyRecordFromValues(supplyInitialValues(RECORD, ''));
-    expect(sent).toEqual({ ...RECORD, DateTime: '2026-12-26T07:20:00.000-03:00' });
-    // the same moment as the service's time
-    expect(Date.parse(sent.DateTime)).toBe(Date.parse(`${RECORD.DateTime}Z`));
+    // the service's time of day, now with the device's offset
+    expect(sent).toEqual({ ...RECORD, DateTime: '2026-12-26T10:20:00.000-03:00' });
   });
 
   it.each([

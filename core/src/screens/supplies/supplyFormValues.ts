@@ -7,8 +7,8 @@ import type { Supply, SupplyInput } from '../../store/supplies';
 import type { Vehicle } from '../../store/vehicles';
 import {
   floatToDecimals,
+  fromISOtoFormat,
   getReferenceByDistance,
-  ISODateToDateAndTime,
   nowToDateAndTime,
   stringToISO,
 } from '../../utils';
@@ -28,12 +28,13 @@ export interface SupplyFormValues {
 const DATE_TIME_FORMAT = 'dd/MM/yyyy HH:mm';
 
 /**
- * The date and time of a record as the fill card shows them: a service time
- * without an offset is UTC, shown in the device's zone. Read otherwise, an
- * edit saved unchanged would move the fill by the zone's offset.
+ * The date and time of a record as the fill card and its month show them: a
+ * time without an offset is the device's wall-clock time. Read otherwise, an
+ * edit saved unchanged would move the fill by the zone's offset, across a
+ * month's end too.
  */
 function dateAndTime(dateTime: unknown): { Date: string; Time: string } {
-  const shown = ISODateToDateAndTime(typeof dateTime === 'string' ? dateTime : null);
+  const shown = fromISOtoFormat(typeof dateTime === 'string' ? dateTime : null, DATE_TIME_FORMAT);
   const match = /^(\d\d\/\d\d\/\d{4}) (\d\d:\d\d)$/.exec(shown);
   return match ? { Date: match[1], Time: match[2] } : { Date: '', Time: '' };
 }
