@@ -11,4 +11,4 @@ export { NO_DATE, type RegionRecord } from '../local-service/src/data/regions';
 export type { SupplyRecord } from '../local-service/src/data/supplies';
 export { SAMPLE_TIME } from '../local-service/src/data/time';
 export type { ServiceData } from '../local-service/src/data/types';
-export { GEOCODE_PATH, type RecordedRequest } from '../local-service/src/server';
+export { GEOCODE_PATH, type Fault, type RecordedRequest } from '../local-service/src/server';

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { screenFixture } from '../../../../jest/screenFixture';
-import { fixedClock } from '../../../../jest/service';
-import type { Fault } from '../../../../local-service/src/server';
-import { DisplacementsMapScreen } from '../../screens/displacements/DisplacementsMapScreen';
-import { EventsMapScreen } from '../../screens/events/EventsMapScreen';
-import { renderPositions } from '../../screens/positions/positionsTestKit';
-import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
+import { screenFixture } from '../../../jest/screenFixture';
+import { fixedClock } from '../../../jest/service';
+import type { Fault } from '../../../jest/serviceData';
+import { DisplacementsMapScreen } from './displacements/DisplacementsMapScreen';
+import { EventsMapScreen } from './events/EventsMapScreen';
+import { renderPositions } from '../../../jest/positionsTestKit';
+import { initialState as vehiclesInitial, type Vehicle } from '../store/vehicles';
 
 const app = screenFixture();
 // The day after the sample data's clock, in São Paulo: the busy vehicle's week is in every default window.
