@@ -9,6 +9,7 @@
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
+import { browserAddress } from '../../core/src/navigation/linking';
 import { logError } from '../../core/src/services/logger';
 import { store } from '../../core/src/store';
 import { findVehicleByAddress, getVehicles, setActiveVehicle } from '../../core/src/store/vehicles';
@@ -33,11 +34,11 @@ function watchSignIn(address: string): () => void {
 }
 
 export function withActiveVehicle(App: ComponentType): ComponentType {
+  const address = new URLSearchParams(globalThis.location?.search ?? '').get('vehicle');
+  // The page keeps its address (and the vehicle it names) whatever screen shows, so a reload opens it again.
+  browserAddress.follows = false;
   return function ActiveVehiclePage() {
-    useEffect(() => {
-      const address = new URLSearchParams(globalThis.location?.search ?? '').get('vehicle');
-      return address ? watchSignIn(address) : undefined;
-    }, []);
+    useEffect(() => (address ? watchSignIn(address) : undefined), []);
     return createElement(App);
   };
 }

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
 
 import { Loading } from '../components/Loading';
 import { navigatorTheme } from '../theme';
+import type { RootState } from '../store';
 import { AuthRoutes } from './AuthRoutes';
+import { appLinking } from './linking';
 import { MainRoutes as MainRoutesChunk } from './mainRoutesChunk';
 import { navigationRef } from './navigationRef';
 import { handleOnReady, handleOnStateChange, routeTrackingListeners } from './routeTracking';
@@ -35,10 +38,13 @@ const RootStack = createNativeStackNavigator();
 
 /** The root of the navigation tree. */
 export function Navigator() {
+  const store = useStore<RootState>();
+  const linking = useMemo(() => appLinking(() => Boolean(store.getState().auth.username)), [store]);
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigatorTheme}
+      linking={linking}
       onReady={handleOnReady}
       onStateChange={handleOnStateChange}
     >
