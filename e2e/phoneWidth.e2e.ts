@@ -17,6 +17,9 @@ import { WEB_URL } from './env';
 /** A vehicle of the demo account whose menu offers every section, commands included. */
 const VEHICLE = '1210457';
 
+/** The distance of the header buttons from the screen's sides, as the vehicles header keeps it. */
+const HEADER_INSET = 16;
+
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -105,7 +108,7 @@ describe('the web build on a phone-sized touch screen', () => {
     await context.close();
   });
 
-  it('fits every section screen and the live map, with the side menu open and closed', async () => {
+  it('fits every section screen and the live map, with the side menu open and closed, header buttons inset', async () => {
     const { context, page } = await phone(browser);
     await signInAtTestPage(page, VEHICLE);
     const found: (string | null)[] = [await overflow(page, 'vehicles/map')];
@@ -124,6 +127,8 @@ describe('the web build on a phone-sized touch screen', () => {
       const back = page.locator('[data-testid="back-button"]:visible').first();
       await back.waitFor();
       found.push(await overflow(page, section));
+      const box = await back.boundingBox();
+      if (!box || box.x < HEADER_INSET) found.push(`${section}: the back button ${box?.x ?? '(not drawn)'} px from the left edge`);
       await back.click();
       await byTestId(page, 'vehicles-map').waitFor();
     }
