@@ -20,9 +20,11 @@ const VEHICLE = '1210457';
 /** The distance of the header buttons from the screen's sides, as the vehicles header keeps it. */
 const HEADER_INSET = 16;
 
+const SCREEN = { width: 390, height: 844 };
+
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: SCREEN,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
@@ -37,10 +39,16 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
 // Source text: the test runner's transpiler must not rewrite what runs in the page.
 const WIDTHS = '({ page: document.documentElement.scrollWidth, viewport: window.innerWidth, height: window.innerHeight })';
 
-/** Where the page is wider than the viewport: the screen's name and both widths, else nothing. */
+/**
+ * Where the page is wider than the viewport: the screen's name and both
+ * widths, else nothing. A phone browser widens its viewport to a page wider
+ * than the screen, so the viewport must also still be the screen's width.
+ */
 async function overflow(page: Page, screen: string): Promise<string | null> {
   const { page: width, viewport } = await page.evaluate<{ page: number; viewport: number }>(WIDTHS);
-  return width > viewport ? `${screen}: page ${width} px wide in a viewport of ${viewport} px` : null;
+  return width > viewport || viewport > SCREEN.width
+    ? `${screen}: page ${width} px wide in a viewport of ${viewport} px on a ${SCREEN.width} px screen`
+    : null;
 }
 
 /** The open alert's buttons that reach outside the viewport, by their text. */
@@ -56,9 +64,15 @@ async function buttonsOutside(page: Page): Promise<string[]> {
   return outside;
 }
 
+// The menu has slid in once its right edge stands at the screen's.
+const MENU_IN = `(() => {
+  const menu = document.querySelector('[data-testid="drawer-content"]');
+  return menu !== null && Math.abs(menu.getBoundingClientRect().right - window.innerWidth) < 1;
+})()`;
+
 async function openMenu(page: Page): Promise<void> {
   await byTestId(page, 'open-drawer').first().click();
-  await byTestId(page, 'drawer-content').waitFor();
+  await page.waitForFunction(MENU_IN);
 }
 
 /** The side menu's entries, each opening its section's first screen. */

@@ -2,8 +2,9 @@
  * The browser tests' page of the sections that work on one vehicle: the whole
  * app, as at the root, which once signed in makes the vehicle named by the
  * address's `vehicle` query (its tracker serial number) the active one, as
- * choosing it on the vehicles map does. Only the web build holds it (see
- * index.ts); it never ships to phones.
+ * choosing it on the vehicles map does. Its address stays as given whatever
+ * screen shows, so a reload opens the page again. Only the web build holds it
+ * (see index.ts); it never ships to phones.
  *
  *   page.goto(`${WEB_URL}active-vehicle?vehicle=1210457`)
  */
