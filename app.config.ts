@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { require as requireTs } from 'tsx/cjs/api';
 
 // Expo compiles this file alone; the manifest module it loads is TypeScript too.
@@ -7,4 +9,5 @@ const { appManifest }: typeof import('./core/src/config/buildConfig') = requireT
   __filename,
 );
 
-export default (): ExpoConfig => appManifest(process.env);
+export default (): ExpoConfig =>
+  appManifest(process.env, { fileExists: (path) => existsSync(resolve(__dirname, path)) });

@@ -67,6 +67,8 @@ export async function layOut(browser: Browser, element: ReactElement) {
     async box(testID: string): Promise<LaidOutBox> {
       return page.evaluate<LaidOutBox>(measure(testID));
     },
+    /** Runs source text in the page (not rewritten by the test runner's transpiler). */
+    evaluate: <T,>(script: string) => page.evaluate<T>(script),
     close: () => context.close(),
   };
 }

@@ -18,11 +18,12 @@ async function closeWelcome(page: Page): Promise<void> {
   await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
 }
 
-async function signIn(page: Page): Promise<void> {
+/** Signs in and waits for the screen it lands on (the live map unless the address named another). */
+async function signIn(page: Page, landsOn = 'vehicles-map'): Promise<void> {
   await byTestId(page, 'login-username').fill(DEMO_ACCOUNT.login);
   await byTestId(page, 'login-password').fill(DEMO_ACCOUNT.password);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'vehicles-map').waitFor();
+  await byTestId(page, landsOn).waitFor();
 }
 
 /** Opens "Ajustes" from the side menu. */
@@ -71,12 +72,11 @@ async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 10000):
   expect(last).toEqual(expected);
 }
 
-/** The push check of the events screen: the browser gives no token, so the permission alert shows. */
-async function dismissPushAlert(page: Page): Promise<void> {
-  await byTestId(page, 'alert-dialog').waitFor();
-  await expect(byTestId(page, 'alert-title').innerText()).resolves.toBe('Permissão Push Notification');
-  await byTestId(page, 'alert-button-Cancelar').click();
-  await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+/** The browser has no device push: once the events screen has loaded, no permission alert asks for it. */
+async function expectNoPushAlert(page: Page): Promise<void> {
+  await page.getByRole('switch', { name: 'Violação de velocidade', exact: true }).waitFor();
+  await settled(page);
+  await expect(byTestId(page, 'alert-dialog').count()).resolves.toBe(0);
 }
 
 let browser: Browser;
@@ -108,8 +108,8 @@ describe('the settings section in the browser', () => {
 
     await page.reload();
     await byTestId(page, 'login-submit').waitFor();
-    await signIn(page);
-    await openSettings(page);
+    // the address names the settings screen: the sign-in lands there again
+    await signIn(page, 'settings-facts');
     await expect(settingsSwitch(page, 'Mostrar trânsito no mapa').isChecked()).resolves.toBe(false);
     await expect(settingsSwitch(page, 'Mostrar áreas no mapa').isChecked()).resolves.toBe(true);
     await expect(settingsRow(page, 'Histórico').innerText()).resolves.toContain('30 registros');
@@ -122,7 +122,7 @@ describe('the settings section in the browser', () => {
     await signIn(page);
     await openSettings(page);
     await settingsRow(page, 'Eventos e notificações').click();
-    await dismissPushAlert(page);
+    await expectNoPushAlert(page);
     await settingsSwitch(page, 'Movimento não autorizado').waitFor();
     await settled(page);
     await screenshot(page, 'settings-events-notifications');
@@ -156,7 +156,7 @@ describe('the settings section in the browser', () => {
     await signIn(page);
     await openSettings(page);
     await settingsRow(page, 'Eventos e notificações').click();
-    await dismissPushAlert(page);
+    await expectNoPushAlert(page);
     await settingsRow(page, 'Notificar usuários').click();
     const users = byTestId(page, 'alert-users');
     await users.waitFor();

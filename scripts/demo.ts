@@ -2,7 +2,7 @@
  * `npm run demo`: builds the web export against the local stand-in service,
  * starts the service with its sample fleet and serves the app on localhost.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { startLocalService } from '../local-service/src/server';
 import { serveStatic } from './static-server';
@@ -10,6 +10,42 @@ import { webBuildCalls } from './webBuild';
 import { LOCAL_SERVICE_PORT, localEnv } from './with-local-env';
 
 const WEB_PORT = Number(process.env.DEMO_PORT || 8081);
+
+/** How often a build that the bundler shows no progress bar for says it is still going. */
+const PROGRESS_EVERY_MS = 15000;
+
+const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
+
+/**
+ * The web export. On a terminal the bundler draws its own progress bar; in a
+ * log (CI, a pipe) it prints nothing between "Starting Metro Bundler" and the
+ * finished bundle, so the build then says every few seconds that it goes on.
+ */
+function buildWebApp(): Promise<number> {
+  console.info('Building the web app. The first build bundles every module from cold and takes about two minutes;');
+  console.info('later builds reuse the bundler\'s cache and take seconds.');
+  const started = Date.now();
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+    stdio: 'inherit',
+    env: localEnv(),
+  });
+  const barShown = process.stdout.isTTY && !process.env.CI;
+  const ticker = barShown
+    ? undefined
+    : setInterval(() => console.info(`  still building the web app (${seconds(started)} s)…`), PROGRESS_EVERY_MS);
+  return new Promise((resolve) => {
+    child.on('error', (error) => {
+      clearInterval(ticker);
+      console.error(`The web build could not start: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code) => {
+      clearInterval(ticker);
+      if (code === 0) console.info(`Web app built in ${seconds(started)} s.`);
+      resolve(code ?? 1);
+    });
+  });
+}
 
 async function main(): Promise<void> {
   const origin = localEnv().EXPO_PUBLIC_SERVICE_ORIGIN ?? '';
@@ -19,12 +55,8 @@ async function main(): Promise<void> {
     build = true;
   }
   if (build) {
-    console.info('Building the web app…');
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-      stdio: 'inherit',
-      env: localEnv(),
-    });
-    if (result.status !== 0) process.exit(result.status ?? 1);
+    const status = await buildWebApp();
+    if (status !== 0) process.exit(status);
   }
   const service = await startLocalService({ port: LOCAL_SERVICE_PORT });
   const web = await serveStatic('dist-web', WEB_PORT);

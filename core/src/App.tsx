@@ -15,6 +15,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from './components/AlertDialog';
 import { KeyboardRoot } from './components/KeyboardRoot';
+import { installSpaceKeyPress } from './components/spaceKeyPress';
 import { appConfig } from './config/appConfig';
 import { Navigator } from './shell/Navigator';
 import { initFirebase } from './services/firebase';
@@ -35,6 +36,7 @@ export const SPLASH_FADE_MS = 1000;
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => logError('preventAutoHideAsync', error));
 SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
 setupHttpClient(appConfig.api);
+installSpaceKeyPress();
 // Absent where the animation driver is a stand-in.
 if (typeof configureReanimatedLogger === 'function') {
   configureReanimatedLogger({ level: ReanimatedLogLevel?.warn, strict: false });

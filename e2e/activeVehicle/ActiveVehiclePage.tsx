@@ -2,13 +2,15 @@
  * The browser tests' page of the sections that work on one vehicle: the whole
  * app, as at the root, which once signed in makes the vehicle named by the
  * address's `vehicle` query (its tracker serial number) the active one, as
- * choosing it on the vehicles map does. Only the web build holds it (see
- * index.ts); it never ships to phones.
+ * choosing it on the vehicles map does. Its address stays as given whatever
+ * screen shows, so a reload opens the page again. Only the web build holds it
+ * (see index.ts); it never ships to phones.
  *
  *   page.goto(`${WEB_URL}active-vehicle?vehicle=1210457`)
  */
 import { createElement, useEffect, type ComponentType } from 'react';
 
+import { browserAddress } from '../../core/src/navigation/linking';
 import { logError } from '../../core/src/services/logger';
 import { store } from '../../core/src/store';
 import { findVehicleByAddress, getVehicles, setActiveVehicle } from '../../core/src/store/vehicles';
@@ -33,11 +35,11 @@ function watchSignIn(address: string): () => void {
 }
 
 export function withActiveVehicle(App: ComponentType): ComponentType {
+  const address = new URLSearchParams(globalThis.location?.search ?? '').get('vehicle');
+  // The page keeps its address (and the vehicle it names) whatever screen shows, so a reload opens it again.
+  browserAddress.follows = false;
   return function ActiveVehiclePage() {
-    useEffect(() => {
-      const address = new URLSearchParams(globalThis.location?.search ?? '').get('vehicle');
-      return address ? watchSignIn(address) : undefined;
-    }, []);
+    useEffect(() => (address ? watchSignIn(address) : undefined), []);
     return createElement(App);
   };
 }

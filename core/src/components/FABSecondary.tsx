@@ -33,6 +33,9 @@ function FABSecondaryBase({ variant = 'primary', color = 'primary', onPress, chi
   );
 }
 
+/** The room a list leaves below its last row so that the primary slot's button never covers it. */
+export const FAB_CLEARANCE = 80 + 64 + 16;
+
 const styles = StyleSheet.create({
   fab: { position: 'absolute', alignItems: 'center', justifyContent: 'center', zIndex: 100 },
   primary: { bottom: 80, right: 22, width: 64, height: 64, borderRadius: 32 },

@@ -73,6 +73,16 @@ describe('appManifest', () => {
     expect(appManifest({ ...DEPLOYMENT, APP_NAME: appName }).name).toBe(name);
   });
 
+  it.each<[string, string[], string | undefined, string | undefined]>([
+    ['both files present', ['./google-services.json', './GoogleService-Info.plist'], './google-services.json', './GoogleService-Info.plist'],
+    ['only the Android file', ['./google-services.json'], './google-services.json', undefined],
+    ['neither file (the web build)', [], undefined, undefined],
+  ])('names a Firebase services file only where it is present: %s', (_case, present, android, ios) => {
+    const manifest = appManifest(DEPLOYMENT, { fileExists: (path) => present.includes(path) });
+    expect(manifest.android?.googleServicesFile).toBe(android);
+    expect(manifest.ios?.googleServicesFile).toBe(ios);
+  });
+
   it('puts the deployment settings where the native builds read them', () => {
     const manifest = appManifest({
       ...DEPLOYMENT,

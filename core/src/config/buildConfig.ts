@@ -242,9 +242,21 @@ function readDeployment(env: BuildEnv) {
   return settings;
 }
 
+export interface ManifestOptions {
+  /**
+   * Whether a Firebase services file is at its path. A file that is not there
+   * is left out of the manifest: the bundler would otherwise try to read it
+   * for every build, the web build too, which needs none, and print a warning
+   * that reads as a failure. A native build without it still fails, in the
+   * Firebase config plugin that needs it.
+   */
+  fileExists?: (path: string) => boolean;
+}
+
 /** The app manifest, built from the deployment settings in `env`. */
-export function appManifest(env: BuildEnv): ExpoConfig {
+export function appManifest(env: BuildEnv, { fileExists = () => true }: ManifestOptions = {}): ExpoConfig {
   const deployment = readDeployment(env);
+  const firebaseFile = (path: string) => (fileExists(path) ? { googleServicesFile: path } : {});
 
   return {
     name: read(env, 'APP_NAME') ?? DEFAULT_APP_NAME,
@@ -263,7 +275,7 @@ export function appManifest(env: BuildEnv): ExpoConfig {
       bundleIdentifier: deployment.iosBundleIdentifier,
       buildNumber: VERSION_CODE,
       supportsTablet: true,
-      googleServicesFile: deployment.googleServiceInfoPlist,
+      ...firebaseFile(deployment.googleServiceInfoPlist),
       // The native map's own key; the geocoding key stays in the JavaScript settings.
       config: { googleMapsApiKey: deployment.mapsApiKey },
       infoPlist: {
@@ -299,7 +311,7 @@ export function appManifest(env: BuildEnv): ExpoConfig {
         'android.permission.ACTIVITY_RECOGNITION',
         'com.google.android.gms.permission.ACTIVITY_RECOGNITION',
       ],
-      googleServicesFile: deployment.googleServicesJson,
+      ...firebaseFile(deployment.googleServicesJson),
       config: { googleMaps: { apiKey: deployment.mapsApiKey } },
     },
     web: {

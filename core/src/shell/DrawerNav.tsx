@@ -5,6 +5,7 @@ import {
   type DrawerNavigationProp,
 } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
 import { routeTrackingListeners } from '../navigation/routeTracking';
@@ -37,18 +38,28 @@ function renderDrawerContent(props: DrawerContentComponentProps) {
   return <DrawerContent {...props} />;
 }
 
-/** The side menu: in front of the content, from the right. */
+/**
+ * The side menu: in front of the content, from the right. The closed menu
+ * waits beside the screen; the frame clips it, or a browser would count it in
+ * the page's width (a phone browser then widens its viewport to show it).
+ */
 export function DrawerNav<L extends ParamListBase>({ initialRouteName, routes }: DrawerNavProps<L>) {
   return (
-    <Drawer.Navigator
-      initialRouteName={initialRouteName}
-      drawerContent={renderDrawerContent}
-      screenOptions={drawerOptions}
-      screenListeners={routeTrackingListeners}
-    >
-      {presentEntries(routes).map((entry) => (
-        <Drawer.Screen key={entry.path} name={entry.path} options={entry.options} component={routeScreen(entry)} />
-      ))}
-    </Drawer.Navigator>
+    <View style={styles.frame}>
+      <Drawer.Navigator
+        initialRouteName={initialRouteName}
+        drawerContent={renderDrawerContent}
+        screenOptions={drawerOptions}
+        screenListeners={routeTrackingListeners}
+      >
+        {presentEntries(routes).map((entry) => (
+          <Drawer.Screen key={entry.path} name={entry.path} options={entry.options} component={routeScreen(entry)} />
+        ))}
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});

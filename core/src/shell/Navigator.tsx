@@ -1,12 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
 
 import { Loading } from '../components/Loading';
+import { appLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { RouteGuardContext } from '../navigation/routeGuard';
 import { handleOnReady, handleOnStateChange, routeTrackingListeners } from '../navigation/routeTracking';
 import { navigatorTheme } from '../theme';
+import type { RootState } from '../store';
 import { AuthRoutes } from './AuthRoutes';
 import { MainRoutes as MainRoutesChunk } from './mainRoutesChunk';
 import { PrivateRoute } from './PrivateRoute';
@@ -37,11 +40,14 @@ const RootStack = createNativeStackNavigator();
 
 /** The root of the navigation tree; every private route below it is drawn inside the private-route guard. */
 export function Navigator() {
+  const store = useStore<RootState>();
+  const linking = useMemo(() => appLinking(() => Boolean(store.getState().auth.username)), [store]);
   return (
     <RouteGuardContext.Provider value={PrivateRoute}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigatorTheme}
+        linking={linking}
         onReady={handleOnReady}
         onStateChange={handleOnStateChange}
       >

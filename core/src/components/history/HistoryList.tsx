@@ -24,6 +24,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { isListComplete, type HistoryPagination } from '../../store/pagedHistory';
 import type { Vehicle } from '../../store/vehicles';
 import { Box } from '../Box';
+import { FAB_CLEARANCE } from '../FABSecondary';
 import { useLatest } from '../map/useLatest';
 import { TheButton } from '../TheButton';
 import { Typography } from '../Typography';
@@ -123,6 +124,7 @@ function HistoryListBase<R>({
         <FlatList
           testID={testID}
           style={styles.list}
+          contentContainerStyle={styles.content}
           data={items as R[]}
           keyExtractor={keyExtractor}
           renderItem={render}
@@ -145,4 +147,5 @@ export const HistoryList = memo(HistoryListBase) as typeof HistoryListBase;
 const styles = StyleSheet.create({
   frame: { flex: 1, minHeight: 0 },
   list: { flex: 1 },
+  content: { paddingBottom: FAB_CLEARANCE },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Loading } from '../../components/Loading';
+import { enterSignedInApp } from '../../navigation/linking';
 import { useNavigation } from '../../navigation/useNavigation';
 import { getUserFromStorage, removeUserFromStorage } from '../../services/storage';
 import { login } from '../../store/auth';
@@ -40,7 +41,7 @@ export function AutoLogin({ onComplete = noop }: AutoLoginProps) {
       if (user && maySignInSilently(auth)) {
         await dispatch(login(user.username, user.password));
         await stampLocalAuth(dispatch);
-        navigation.navigate('main');
+        enterSignedInApp(navigation);
       } else {
         complete.current();
       }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
 import { Loading } from '../../components/Loading';
+import { enterSignedInApp } from '../../navigation/linking';
 import { useNavigation } from '../../navigation/useNavigation';
 import {
   authenticateWithBiometrics,
@@ -52,7 +53,7 @@ export function BiometricLogin() {
       if (!user) throw new Error('No stored user to sign in');
       await dispatch(login(user.username, user.password));
       await stampLocalAuth(dispatch);
-      navigation.navigate('main');
+      enterSignedInApp(navigation);
     } catch (error) {
       logError('handleSuccessAuth', error);
     } finally {

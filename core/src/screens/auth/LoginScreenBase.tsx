@@ -5,6 +5,7 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { Box } from '../../components/Box';
 import { Typography } from '../../components/Typography';
 import { appConfig } from '../../config/appConfig';
+import { enterSignedInApp } from '../../navigation/linking';
 import { useNavigation } from '../../navigation/useNavigation';
 import { LoginForm } from './LoginForm';
 import { Logo } from './Logo';
@@ -14,7 +15,7 @@ import { WelcomeMessage } from './WelcomeMessage';
 /** The login page's body: brand, title, form and the version line. */
 export function LoginScreenBase() {
   const navigation = useNavigation();
-  const handleSuccess = useCallback(() => navigation.navigate('main'), [navigation]);
+  const handleSuccess = useCallback(() => enterSignedInApp(navigation), [navigation]);
   const handleError = useCallback(
     (error: unknown) => AlertDialog.alert('Erro', signInFailureMessage(error), [{ text: 'Ok' }]),
     [],

@@ -22,6 +22,7 @@ import {
   VehicleHeading,
   type HistoryRange,
 } from '../../components/history';
+import { FAB_CLEARANCE } from '../../components/FABSecondary';
 import { MapButton } from '../../components/HeaderButtons';
 import { countRender, sameMarkerProps } from '../../components/map';
 import { useLatest } from '../../components/map/useLatest';
@@ -195,6 +196,7 @@ export function DisplacementsListScreen() {
           <FlatList
             testID="trips-list"
             style={styles.list}
+            contentContainerStyle={styles.content}
             data={rows}
             keyExtractor={(trip, index) => `${index}|${trip.PositionTime}`}
             renderItem={renderRow}
@@ -233,6 +235,7 @@ const styles = StyleSheet.create({
   bandWide: { width: '25%', marginLeft: 'auto' },
   empty: { marginTop: 32, paddingHorizontal: 16 },
   list: { flex: 1 },
+  content: { paddingBottom: FAB_CLEARANCE },
   row: { height: ROW_HEIGHT, borderBottomWidth: 1, borderBottomColor: palette.grey.light, justifyContent: 'center' },
   active: { backgroundColor: palette.common.white },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

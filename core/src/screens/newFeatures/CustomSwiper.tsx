@@ -1,6 +1,7 @@
-import { Children, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Children, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ImageBackground,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Box } from '../../components/Box';
+import { useLatest } from '../../components/map/useLatest';
 import { TheButton } from '../../components/TheButton';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { Typography } from '../../components/Typography';
@@ -58,9 +60,9 @@ export function CustomSwiper({ children, onClose }: CustomSwiperProps) {
   );
 
   const goTo = useCallback(
-    (page: number) => {
+    (page: number, animated = true) => {
       setIndex(page);
-      pager.current?.scrollTo({ x: page * width, animated: true });
+      pager.current?.scrollTo({ x: page * width, animated });
     },
     [width],
   );
@@ -73,6 +75,16 @@ export function CustomSwiper({ children, onClose }: CustomSwiperProps) {
     if (isLast) onClose?.();
     else goTo(index + 1);
   }, [goTo, index, isLast, onClose]);
+
+  // At once, unanimated: the scroll events of a running animation would tell the next key a slide not yet left.
+  useArrowKeys(
+    () => {
+      if (!isFirst) goTo(index - 1, false);
+    },
+    () => {
+      if (!isLast) goTo(index + 1, false);
+    },
+  );
 
   return (
     <View style={styles.frame} testID="custom-swiper">
@@ -142,6 +154,28 @@ export function CustomSwiper({ children, onClose }: CustomSwiperProps) {
       </Box>
     </View>
   );
+}
+
+/**
+ * In a browser the left and right arrow keys turn the slides, as a swipe
+ * does on a phone; keys typed into a text field stay the field's.
+ */
+function useArrowKeys(onLeft: () => void, onRight: () => void) {
+  const handlers = useLatest({ onLeft, onRight });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (target && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))) return;
+      if (event.key === 'ArrowLeft') handlers.current.onLeft();
+      else if (event.key === 'ArrowRight') handlers.current.onRight();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [handlers]);
 }
 
 const styles = StyleSheet.create({

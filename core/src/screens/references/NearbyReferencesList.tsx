@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Box } from '../../components/Box';
+import { FAB_CLEARANCE } from '../../components/FABSecondary';
 import { MapButton } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
 import { countRender, sameMarkerProps } from '../../components/map';
@@ -138,7 +139,7 @@ export function NearbyReferencesList() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 16, paddingBottom: 24 },
+  list: { paddingTop: 16, paddingBottom: FAB_CLEARANCE },
   card: {
     height: NEARBY_CARD_HEIGHT,
     marginBottom: CARD_GAP,

@@ -14,6 +14,13 @@ jest.mock('../../services/push', () => ({
   obtainDevicePushToken: jest.fn(),
 }));
 
+let mockDevicePush = true;
+jest.mock('../../services/pushSupport', () => ({
+  get hasDevicePush() {
+    return mockDevicePush;
+  },
+}));
+
 const pushToken = jest.mocked(obtainDevicePushToken);
 const app = screenFixture();
 
@@ -42,6 +49,7 @@ async function pick(title: string, index: number) {
 }
 
 beforeEach(() => {
+  mockDevicePush = true;
   pushToken.mockReset();
   pushToken.mockResolvedValue('device-token');
 });
@@ -103,6 +111,18 @@ describe('SettingsEventsNotificationsScreen', () => {
       expect(settingsPage).toHaveBeenCalledTimes(1);
     }
   });
+
+  it.each<NotificationType>(['all', 'sendPush'])(
+    'a build without device push (the browser) neither asks for the token nor alerts, channel "%s"',
+    async (type) => {
+      mockDevicePush = false;
+      const alerts = recordAlerts();
+      pushToken.mockResolvedValue(undefined);
+      await open(type);
+      expect(pushToken).not.toHaveBeenCalled();
+      expect(alerts.filter((a) => a.title === 'Permissão Push Notification')).toEqual([]);
+    },
+  );
 
   it('a switch sends the opposite of its value with the current channel, then shows the reloaded list', async () => {
     const { store } = await open('sendPush');

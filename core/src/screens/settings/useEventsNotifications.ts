@@ -6,6 +6,7 @@ import type { OptionValue } from '../../components/options';
 import type { SettingName } from '../../components/SettingsSwitch';
 import { openAppSettings } from '../../services/appSettings';
 import { logError } from '../../services/logger';
+import { hasDevicePush } from '../../services/pushSupport';
 import { getPushNotificationTokenAsync } from '../../store/auth';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,7 +31,8 @@ export const parameterPickerName = (code: number, number: number) => `${code}:${
 
 /**
  * The event notification screen's work: the configurations loaded on mount,
- * the push check whenever the channel includes push, and the writes.
+ * the push check whenever the channel includes push (in a build that has
+ * device push), and the writes.
  */
 export function useEventsNotifications() {
   const dispatch = useAppDispatch();
@@ -47,7 +49,8 @@ export function useEventsNotifications() {
   }, [dispatch]);
 
   useEffect(() => {
-    if (!includesPush(notificationType)) return;
+    // Without device push (the browser build) no setting of the user's can grant it: nothing to ask.
+    if (!hasDevicePush || !includesPush(notificationType)) return;
     (async () => {
       try {
         const token = await getPushNotificationTokenAsync(dispatch);
