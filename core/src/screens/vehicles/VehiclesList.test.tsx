@@ -73,15 +73,19 @@ describe('the vehicle list', () => {
   });
 
   it('refreshes one period after it gains focus, not at once, and the map stops refreshing meanwhile', async () => {
-    jest.replaceProperty(appConfig, 'refreshRate', 500);
+    const PERIOD = 1000;
+    jest.replaceProperty(appConfig, 'refreshRate', PERIOD);
     await renderSection();
     await openList();
+    const focusedAt = Date.now();
     const atFocus = app.requestsTo('/vehicles').length;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(app.requestsTo('/vehicles')).toHaveLength(atFocus);
-    await waitFor(() => expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(app.requestsTo('/vehicles')).toHaveLength(atFocus + 1);
+    // Two periods' refreshes, however late a busy machine runs the timers. A refresh at focus would
+    // come at once, and a second timer (the map's) would put two requests in some period: either leaves
+    // a gap far below a period, while a busy machine only shifts a request by part of one.
+    await waitFor(() => expect(app.requestsTo('/vehicles').length).toBeGreaterThanOrEqual(atFocus + 2));
+    const times = [focusedAt, ...app.requestsTo('/vehicles').slice(atFocus).map((request) => request.time)];
+    const gaps = times.slice(1).map((time, i) => time - times[i]);
+    for (const gap of gaps) expect(gap).toBeGreaterThan(PERIOD * 0.7);
   });
 
   it('says so when a search finds nothing', async () => {
