@@ -3,7 +3,9 @@
  * `refreshRate` while the screen has focus, the timer starting from zero at
  * each focus and stopping on blur and unmount. A tick does not wait for a
  * refresh still running, and leaving does not cancel one. A failed refresh is
- * logged by the operation and shows nothing: the screen keeps the last list.
+ * logged by the operation; over a list already held it shows nothing and the
+ * screen keeps that list, while a fleet never read shows its failure
+ * (`useFleetFailed`).
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
