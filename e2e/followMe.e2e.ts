@@ -84,6 +84,40 @@ describe('follow-me on the web build', () => {
     await context.close();
   });
 
+  it('tells a failed creation, keeps the chosen vehicle and hours, and creates the link on another try', async () => {
+    const { context, page } = await signedInWithVehicle(browser, ACTIVE);
+    await byTestId(page, 'open-drawer').first().click();
+    await byTestId(page, 'drawer-item-follow-me').click();
+    await byTestId(page, 'follow-me-card-501').waitFor();
+    await page.getByRole('button', { name: 'Adicionar' }).click();
+    const form = byTestId(page, 'follow-me-form');
+    await form.waitFor();
+    await page.getByRole('button', { name: 'Selecione um dispositivo' }).click();
+    await byTestId(page, 'option-wheel').waitFor();
+    await page.clock.runFor(1000); // the wheel takes changes once it is ready
+    await page.getByRole('dialog').getByRole('combobox').selectOption({ label: 'Pico Mochila' });
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+
+    await control('fault', { match: { method: 'POST', path: `/followme/vehicles/${SHARED}`, times: 1 }, fault: { status: 500 } });
+    await page.getByRole('button', { name: 'Criar compartilhamento' }).click();
+    const dialog = byTestId(page, 'alert-dialog');
+    await dialog.waitFor();
+    await expect(byTestId(page, 'alert-title').innerText()).resolves.toBe('Erro');
+    await expect(dialog.innerText()).resolves.toContain('Não foi possível criar o compartilhamento');
+    await byTestId(page, 'alert-button-OK').click();
+    await dialog.waitFor({ state: 'detached' });
+    await screenshot(page, 'follow-me-create-failed');
+    const fieldValues = await form.locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+    expect(fieldValues).toContain('Pico Mochila');
+    await expect(form.innerText()).resolves.toContain('Válido por 8hs');
+
+    await page.getByRole('button', { name: 'Criar compartilhamento' }).click();
+    await page.locator('[data-testid^="follow-me-card-"]').filter({ hasText: 'Pico Mochila' }).waitFor();
+    const created = (await control<Recorded[]>('requests')).filter((r) => r.method === 'POST' && r.path.startsWith('/followme/'));
+    expect(created.map((r) => r.path)).toEqual([`/followme/vehicles/${SHARED}`, `/followme/vehicles/${SHARED}`]);
+    await context.close();
+  });
+
   it('offers no compass in the side menu, the web build having none', async () => {
     const { context, page } = await signedInWithVehicle(browser, ACTIVE);
     await byTestId(page, 'open-drawer').first().click();

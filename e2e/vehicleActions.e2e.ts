@@ -139,3 +139,63 @@ describe('the actions of a vehicle on the web build', () => {
     await context.close();
   });
 });
+
+/** Answers the alert on the screen, once it reads `title`, with its only button "OK"; gives its message. */
+async function answerAlert(page: Page, title: string): Promise<string> {
+  const dialog = byTestId(page, 'alert-dialog');
+  await dialog.waitFor();
+  await expect(byTestId(page, 'alert-title').innerText()).resolves.toBe(title);
+  const text = await dialog.innerText();
+  await byTestId(page, 'alert-button-OK').click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+describe('the position lock and its details sheet on the web build', () => {
+  it('brings the sheet back after "Cancelar" and after a lock, and tells a failed lock and a failed release', async () => {
+    const { context, page } = await openApp(browser, phoneWithSurveyIn(9));
+    await signIn(page);
+    const map = byTestId(page, 'vehicles-map');
+    const sheet = byTestId(page, 'vehicle-sheet');
+    await map.locator('[data-testid="mk-1002-image"]').click();
+    await sheet.waitFor();
+
+    // given up: the same vehicle's sheet is up again at once
+    await byTestId(page, 'action-lock-unlocked').click();
+    await byTestId(page, 'lock-form').waitFor();
+    await sheet.waitFor({ state: 'hidden' });
+    await byTestId(page, 'lock-cancel').click();
+    await byTestId(page, 'lock-form').waitFor({ state: 'detached' });
+    await sheet.waitFor();
+    await expect(sheet.innerText()).resolves.toContain('Volkswagen');
+
+    // refused: said, and the card stays for another try
+    await byTestId(page, 'action-lock-unlocked').click();
+    await byTestId(page, 'lock-form').waitFor();
+    await control('fault', { match: { method: 'POST', path: '/vehicles/1407250/parkregions', times: 1 }, fault: { status: 500 } });
+    await byTestId(page, 'lock-submit').click();
+    await expect(answerAlert(page, 'Erro')).resolves.toContain('Não foi possível fixar a posição do veículo');
+    await byTestId(page, 'lock-form').waitFor();
+    await expect(byTestId(page, 'lock-radius-label').innerText()).resolves.toBe('Raio 50m');
+
+    // fixed: the sheet is back with the closed lock within reach
+    await byTestId(page, 'lock-submit').click();
+    await expect(answerAlert(page, 'Fixar posição')).resolves.toContain('Sua posição foi fixada com sucesso!');
+    await byTestId(page, 'lock-form').waitFor({ state: 'detached' });
+    await sheet.waitFor();
+    await map.locator('[data-testid="lock-circle-1002"]').waitFor();
+    await byTestId(page, 'action-lock-locked').waitFor();
+
+    // a refused release is said, and the lock stays
+    await control('fault', { match: { method: 'DELETE', path: '/vehicles/1407250/parkregions', times: 1 }, fault: { status: 500 } });
+    await byTestId(page, 'action-lock-locked').click();
+    await byTestId(page, 'alert-button-Liberar').click();
+    await expect(answerAlert(page, 'Erro')).resolves.toContain('Não foi possível liberar a posição do veículo');
+    await expect(lockRequests('DELETE')).resolves.toHaveLength(1);
+    await byTestId(page, 'action-lock-locked').waitFor();
+    await map.locator('[data-testid="lock-circle-1002"]').waitFor();
+    await screenshot(page, 'vehicle-release-failed');
+    await context.close();
+  });
+});
+

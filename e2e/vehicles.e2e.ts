@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { TEST_REFRESH_RATE_MS } from '../scripts/with-local-env';
 import { firstStepsAlreadyShown } from './appState';
@@ -116,3 +116,50 @@ describe('the vehicles section on the web build', () => {
     await context.close();
   });
 });
+
+describe('a fleet that could not be loaded at sign-in', () => {
+  const failed = (within: Page | Locator) => byTestId(within, 'load-failed');
+
+  it('is told on the map and on the list, never as an empty fleet, and the retry of the list brings it', async () => {
+    await control('fault', { match: { method: 'GET', path: '/vehicles' }, fault: { status: 500 } });
+    const { context, page } = await openApp(browser, firstStepsAlreadyShown);
+    await signIn(page);
+    const map = byTestId(page, 'vehicles-map');
+    await failed(map).waitFor();
+    await expect(failed(map).innerText()).resolves.toContain('Não foi possível carregar os veículos.');
+    expect(await markerCodes(page)).toEqual([]);
+    await screenshot(page, 'vehicles-map-load-failed');
+
+    await byTestId(page, 'tab-vehicles/list').click();
+    const list = byTestId(page, 'vehicles-list');
+    await list.waitFor();
+    await failed(list).waitFor();
+    await expect(list.innerText()).resolves.not.toMatch(/nenhum resultado/i);
+
+    await control('clear-faults', {});
+    await failed(list).getByText(/tentar novamente/i).click();
+    await byTestId(page, 'vehicle-card-1001').waitFor();
+    await expect(failed(page).count()).resolves.toBe(0);
+    await byTestId(page, 'tab-vehicles/map').click();
+    expect(await settle(() => markerCodes(page), FLEET)).toEqual(FLEET);
+    await context.close();
+  });
+
+  it("on the map, is asked again by its retry and brought by the next refresh once the service answers", async () => {
+    await control('fault', { match: { method: 'GET', path: '/vehicles', times: 2 }, fault: { status: 500 } });
+    const { context, page } = await openApp(browser, firstStepsAlreadyShown);
+    await signIn(page);
+    const map = byTestId(page, 'vehicles-map');
+    await failed(map).waitFor();
+    const before = await vehicleRequests();
+    await failed(map).getByText(/tentar novamente/i).click();
+    expect(await settle(vehicleRequests, before + 1)).toBe(before + 1);
+    await failed(map).waitFor();
+
+    // the timer's next refresh finds the service answering again
+    expect(await settle(() => markerCodes(page), FLEET, TEST_REFRESH_RATE_MS * 3)).toEqual(FLEET);
+    await failed(map).waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+

@@ -42,6 +42,20 @@ function frontSection(state: DrawerContentComponentProps['state']): FrontSection
 const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
 /**
+ * A copy of an entry's params, down to its nested records, for one press. The
+ * navigation kit remembers every params record it has opened a navigator with
+ * and ignores one it meets again: handing it the entry's own record a second
+ * time would open the drawer on its first section instead of the entry's.
+ */
+function freshParams<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(freshParams) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, freshParams(item)])) as T;
+  }
+  return value;
+}
+
+/**
  * Fetches the signed-in user's record for the user block once the vehicle
  * list holds vehicles. One attempt per mount and per vehicle list: a failed
  * attempt is tried again only when the list of vehicles changes, never at once.
@@ -96,7 +110,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           return;
         case 'replace-main':
           navigation.closeDrawer();
-          nav.replace('main', action.params);
+          nav.replace('main', freshParams(action.params));
           return;
         case 'compass':
           navigation.closeDrawer();

@@ -243,6 +243,33 @@ describe('getVehicles', () => {
   });
 });
 
+describe('a vehicle list that could not be read', () => {
+  it('is told until a refresh stores a list; a failed session does not count, nor a failure older than the list', async () => {
+    const { store, vehicles } = recordingStore();
+    svc.service.fail({ method: 'GET', path: '/vehicles', times: 1 }, { status: 500 });
+    await expect(store.dispatch(getVehicles())).rejects.toThrow();
+    expect(vehicles()).toMatchObject({ items: [], listFailed: true });
+
+    await store.dispatch(getVehicles());
+    expect(vehicles().listFailed).toBe(false);
+    expect(vehicles().items.length).toBeGreaterThan(0);
+
+    // the list read, one vehicle's session refused: the list is the fleet
+    svc.service.fail({ method: 'POST', path: `/vehicles/${A101}`, times: 1 }, { status: 500 });
+    await expect(store.dispatch(getVehicles())).rejects.toThrow();
+    await settle();
+    expect(vehicles().listFailed).toBe(false);
+
+    // a slow refresh that fails after a newer one stored its list
+    svc.service.fail({ method: 'GET', path: '/vehicles', times: 1 }, { status: 500, delayMs: 300 });
+    const slow = store.dispatch(getVehicles());
+    await store.dispatch(getVehicles());
+    await expect(slow).rejects.toThrow();
+    await settle();
+    expect(vehicles().listFailed).toBe(false);
+  });
+});
+
 describe('the place texts of a vehicle', () => {
   it('fall back to the reference text when the geocoding fails, and the refresh goes on', async () => {
     svc.service.fail({ path: GEOCODE_PATH }, { status: 500, body: 'upstream down' });

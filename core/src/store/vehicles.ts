@@ -127,6 +127,11 @@ export interface VehiclesState extends CountedFlags {
   items: Vehicle[];
   /** The number of the refresh whose list `items` holds (0: none yet). */
   refresh: number;
+  /**
+   * The newest refresh could not read the vehicle list: `items` is then not
+   * the account's fleet, only what an older refresh brought (nothing at first).
+   */
+  listFailed: boolean;
   active: Vehicle | null;
   parameters: VehicleParameter[] | null;
   showPosition: boolean;
@@ -141,6 +146,7 @@ export const initialState: VehiclesState = {
   running: 0,
   items: [],
   refresh: 0,
+  listFailed: false,
   active: null,
   parameters: null,
   showPosition: false,
@@ -163,8 +169,13 @@ const slice = createSlice({
           state.refresh = refresh;
         }
         state.items = action.payload;
+        state.listFailed = false;
       },
       prepare: (list: Vehicle[], refresh?: number) => ({ payload: list, meta: { refresh } }),
+    },
+    /** The list of this refresh could not be read; told only while no newer list is stored. */
+    VEHICLES_FAILED: (state, action: PayloadAction<number>) => {
+      if (action.payload > state.refresh) state.listFailed = true;
     },
     SET_ACTIVE_VEHICLE: (state, action: PayloadAction<Vehicle>) => {
       state.active = action.payload;
@@ -218,6 +229,7 @@ export const {
   LOADING,
   LOADING_FORM,
   VEHICLES,
+  VEHICLES_FAILED,
   SET_VEHICLE_SESSION,
   SET_ACTIVE_VEHICLE,
   CLEAR_ACTIVE_VEHICLE,
@@ -406,8 +418,14 @@ export const getVehicles = (lane: TaskLane = 'background'): AppThunk<Vehicle[]> 
   withFlag(dispatch, actions.LOADING, 'vehicles', async () => {
     lastRefresh += 1;
     const refresh = lastRefresh;
-    const { data } = await http.get<unknown>('/vehicles', { useAuth: true });
-    const list = vehicleList(data);
+    let list: Vehicle[];
+    try {
+      const { data } = await http.get<unknown>('/vehicles', { useAuth: true });
+      list = vehicleList(data);
+    } catch (error) {
+      dispatch(actions.VEHICLES_FAILED(refresh));
+      throw error;
+    }
     dispatch(actions.VEHICLES(list, refresh));
 
     const sessions = await Promise.all(

@@ -9,7 +9,7 @@ import { SAMPLE_TIME } from '../../../../jest/serviceData';
 import { renderCountsMatching, resetRenderCounts } from '../../components/map/renderCount';
 import { getFollowMe } from '../../store/followMe';
 import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
-import { REPLACE_FAILED_MESSAGE, REPLACE_MESSAGE } from './useCreateShare';
+import { CREATE_FAILED_MESSAGE, REMOVE_OLD_FAILED_MESSAGE, REPLACE_FAILED_MESSAGE, REPLACE_MESSAGE } from './useCreateShare';
 
 const app = screenFixture();
 // The sample clock, read at UTC-3.
@@ -229,7 +229,7 @@ describe('FollowMeForm', () => {
     await waitFor(() => expect(created().map((r) => r.path)).toEqual([`/followme/vehicles/${HONDA_2}`]));
   });
 
-  it('keeps the values after a failed creation, says nothing, and succeeds on another try', async () => {
+  it('keeps the values after a failed creation, says so, and succeeds on another try', async () => {
     noShares();
     await renderFollowMe([vehicle(FIAT)]);
     const slider = await screen.findByTestId('follow-me-hours');
@@ -237,7 +237,9 @@ describe('FollowMeForm', () => {
     app.service.fail({ method: 'POST', path: `/followme/vehicles/${FIAT}`, times: 1 }, { status: 500 });
     await fireEvent.press(screen.getByText('Criar compartilhamento'));
     await waitFor(() => expect(loggedLines().some((l) => l.text.startsWith('submitForm error'))).toBe(true));
-    expect(alerts).toEqual([]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Erro', message: CREATE_FAILED_MESSAGE, buttons: [expect.objectContaining({ text: 'OK' })] }),
+    ]);
     expect(screen.getByTestId('follow-me-form')).toBeOnTheScreen();
     expect(screen.getByText('Válido por 12hs')).toBeOnTheScreen();
 
@@ -293,7 +295,7 @@ describe('FollowMeAddScreen', () => {
     expect(screen.getByTestId('follow-me-form')).toBeOnTheScreen();
   });
 
-  it('creates nothing when removing the old share fails', async () => {
+  it('creates nothing when removing the old share fails, and says so', async () => {
     await openAdd([vehicle(FIAT)]);
     app.service.fail({ method: 'DELETE', path: `/followme/vehicles/${FIAT}` }, { status: 500 });
     await fireEvent.press(screen.getByText('Criar compartilhamento'));
@@ -302,6 +304,8 @@ describe('FollowMeAddScreen', () => {
     await waitFor(() => expect(loggedLines().some((l) => l.text.startsWith('deleteAndSubmit error'))).toBe(true));
     await app.quiet(50);
     expect(created()).toHaveLength(0);
+    expect(lastAlert()).toMatchObject({ title: 'Erro', message: REMOVE_OLD_FAILED_MESSAGE });
+    expect(screen.getByTestId('follow-me-form')).toBeOnTheScreen();
   });
 
   it('is reached from the section at its own route', async () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { logError } from '../../services/logger';
 import type { RootState } from '../../store';
 import { createFollowMe, deleteFollowMe } from '../../store/followMe';
@@ -13,6 +14,9 @@ export const REPLACE_TITLE = 'Atenção';
 export const REPLACE_MESSAGE = 'Deseja apagar seu compartilhamento atual para criar um novo?';
 export const REPLACE_FAILED_MESSAGE =
   'O compartilhamento anterior foi removido, mas não foi possível criar o novo. Tente novamente.';
+export const CREATE_FAILED_MESSAGE = 'Não foi possível criar o compartilhamento, tente novamente.';
+export const REMOVE_OLD_FAILED_MESSAGE =
+  'Não foi possível remover o compartilhamento atual, e o novo não foi criado. Tente novamente.';
 
 /**
  * The create form's submission: a vehicle without a share gets one at once;
@@ -38,6 +42,7 @@ export function useCreateShare(onSuccess: () => void) {
         await dispatch(deleteFollowMe(address, company));
       } catch (error) {
         logError('deleteAndSubmit', error);
+        alertWriteFailed(REMOVE_OLD_FAILED_MESSAGE);
         return;
       }
       try {
@@ -45,7 +50,7 @@ export function useCreateShare(onSuccess: () => void) {
       } catch (error) {
         // The old link is gone: the user must know that there is none now.
         logError('submitForm', error);
-        AlertDialog.alert('Erro', REPLACE_FAILED_MESSAGE, [{ text: 'OK' }]);
+        alertWriteFailed(REPLACE_FAILED_MESSAGE);
         return;
       }
       onSuccess();
@@ -65,8 +70,9 @@ export function useCreateShare(onSuccess: () => void) {
       try {
         await create(device, expireHours);
       } catch (error) {
-        // Only logged: the form stays as it was for another try.
+        // The form stays as it was for another try.
         logError('submitForm', error);
+        alertWriteFailed(CREATE_FAILED_MESSAGE);
         return;
       }
       onSuccess();

@@ -5,7 +5,7 @@ import { loggedLines } from '../../../../jest/logGuard';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { configureGeocoding } from '../../store/geoLocation';
 import { getReferenceByDistance } from '../../utils';
-import { radiusLabel } from './LockVehicleForm';
+import { LOCK_FAILED_MESSAGE, radiusLabel } from './LockVehicleForm';
 import { renderSection, settled } from '../../../../jest/vehiclesTestKit';
 
 const app = screenFixture();
@@ -86,7 +86,7 @@ describe('the position lock', () => {
     expect(lockPosts(vehicle.Address)).toHaveLength(0);
   });
 
-  it('keeps the card, the intent and the chosen radius when the service refuses the lock, without an alert', async () => {
+  it('says so and keeps the card, the intent and the chosen radius when the service refuses the lock', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const vehicle = sample(1002);
     const view = await startLock(1002);
@@ -100,7 +100,9 @@ describe('the position lock', () => {
     expect(screen.getByTestId('lock-form')).toBeOnTheScreen();
     expect(screen.getByTestId('lock-radius-label')).toHaveTextContent('Raio 200m');
     expect(view.store.getState().vehicles.lockIntent).toMatchObject({ radius: 200 });
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls.map(([title, message, buttons]) => [title, message, buttons?.map((b) => b.text)])).toEqual([
+      ['Erro', LOCK_FAILED_MESSAGE, ['OK']],
+    ]);
     expect(loggedLines().some((l) => l.level === 'error' && l.text.startsWith('handleOnSubmit error'))).toBe(true);
 
     // a second try, once the service takes it, goes through

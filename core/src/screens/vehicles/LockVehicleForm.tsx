@@ -9,6 +9,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { AsyncForm } from '../../components/AsyncForm';
 import { SliderField } from '../../components/SliderField';
 import { TheButton } from '../../components/TheButton';
@@ -25,6 +26,7 @@ export const LOCK_MAX_RADIUS = 500;
 export const LOCK_RADIUS_STEP = 50;
 export const LOCKED_TITLE = 'Fixar posição';
 export const LOCKED_MESSAGE = 'Sua posição foi fixada com sucesso!';
+export const LOCK_FAILED_MESSAGE = 'Não foi possível fixar a posição do veículo, tente novamente.';
 
 interface LockValues {
   /** Metres: a number at first, the slider's text once it has been released. */
@@ -77,8 +79,9 @@ export function LockVehicleForm() {
         dispatch(setLockVehicleIntent(false));
         AlertDialog.alert(LOCKED_TITLE, LOCKED_MESSAGE, [{ text: 'OK' }]);
       } catch (error) {
-        // the card stays open with the intent, ready for another try
+        // the card stays open with the intent and its radius, ready for another try
         logError('handleOnSubmit', error);
+        alertWriteFailed(LOCK_FAILED_MESSAGE);
       }
     },
     [dispatch, store],

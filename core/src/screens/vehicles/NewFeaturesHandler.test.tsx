@@ -43,23 +43,22 @@ describe('NewFeaturesHandler', () => {
     expect(JSON.parse((await storage.getItem('settings')) ?? '{}').newFeatures).toEqual(features({ countdown: 2 }));
   });
 
-  it('opens the first-steps slides at 0, and not again on the mount that returns from them', async () => {
+  it('counts every mount after the slides were opened: they open again until closed, then the count runs down', async () => {
     const view = await mount(features({ countdown: 0 }));
     await waitFor(() => expect(view.navigation.getCurrentRoute()?.name).toBe('newFeatures'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({ screen: 'newFeatures/first-steps' });
     view.unmount();
 
-    // leaving them by the back button mounts the map again at once
-    const back = await mount(features({ countdown: 0 }));
-    await act(async () => undefined);
-    expect(back.navigation.getCurrentRoute()?.name).toBe('vehicles/map');
-    back.unmount();
+    // left by the header's back button: nothing was reset, so the next mount opens them again
+    const again = await mount(features({ countdown: 0 }));
+    await waitFor(() => expect(again.navigation.getCurrentRoute()?.name).toBe('newFeatures'));
+    again.unmount();
 
-    // a later mount finds them due again
-    const later = await mount(features({ countdown: 0 }));
-    await waitFor(() => expect(later.navigation.getCurrentRoute()?.name).toBe('newFeatures'));
-    later.unmount();
-    await mount(features({ countdown: 0 })); // and back from them again
+    // closed: the count starts at 14 and the next mount lowers it
+    const closed = features({ countdown: 14, features: [feature('first-steps', true)] });
+    const next = await mount(closed);
+    await waitFor(() => expect(next.store.getState().settings.newFeatures.countdown).toBe(13));
+    expect(next.navigation.getCurrentRoute()?.name).toBe('vehicles/map');
   });
 
   it('does nothing while switched off, and resumes from the stored countdown when switched on', async () => {

@@ -19,15 +19,6 @@ export function featureToOpen(settings: NewFeaturesSettings): string | null {
   return chosen ? chosen.route : null;
 }
 
-/**
- * The feature screen this handler last opened, until the map mounts again.
- * Leaving a feature screen by its back button puts a new signed-in app in
- * place of the old one, which mounts the map at once: that mount is the
- * return from the screen, not a visit of its own, and opening the screen
- * again there would hold the user in a loop.
- */
-let returningFrom: string | null = null;
-
 export function NewFeaturesHandler(): null {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -36,10 +27,6 @@ export function NewFeaturesHandler(): null {
 
   useEffect(() => {
     if (!showNewFeatures) return;
-    if (returningFrom !== null) {
-      returningFrom = null;
-      return;
-    }
     // The setting as it stands now, not as it stood at the last drawing.
     const current = store.getState().settings.newFeatures;
     if (current.countdown > 0) {
@@ -49,7 +36,8 @@ export function NewFeaturesHandler(): null {
     }
     const route = featureToOpen(current);
     if (route === null) return;
-    returningFrom = route;
+    // The feature screen opens over the map and both ways out of it step back
+    // to this same map, so the return is no new mount and opens nothing.
     navigation.navigate('newFeatures', { screen: `newFeatures/${route}` as keyof NewFeaturesParamList });
     // On mount, and again when the switch turns the handler back on.
     // eslint-disable-next-line react-hooks/exhaustive-deps

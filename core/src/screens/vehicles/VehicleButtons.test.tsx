@@ -4,7 +4,12 @@ import { Alert, Linking, Text } from 'react-native';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { initialState as vehiclesInitial, type LockEntry, type Vehicle } from '../../store/vehicles';
 import { TAKE_A_SHOT_LIST, TAKE_A_SHOT_MAP } from '../../utils';
-import { VehicleButtons } from './VehicleButtons';
+import {
+  NO_POSITION_LOCK_MESSAGE,
+  NO_POSITION_ROUTE_MESSAGE,
+  RELEASE_FAILED_MESSAGE,
+  VehicleButtons,
+} from './VehicleButtons';
 
 const app = screenFixture();
 
@@ -24,11 +29,11 @@ function Stub() {
   return <Text>stub</Text>;
 }
 
-async function renderButtons({ isOnMap = false, locks = [] as LockEntry[] } = {}) {
-  return app.render(<VehicleButtons code={VEHICLE.Code} vehicle={VEHICLE} isOnMap={isOnMap} />, {
+async function renderButtons({ isOnMap = false, locks = [] as LockEntry[], vehicle = VEHICLE } = {}) {
+  return app.render(<VehicleButtons code={vehicle.Code} vehicle={vehicle} isOnMap={isOnMap} />, {
     initialRouteName: 'vehicles/list',
     routes: { 'vehicles/map': Stub, main: Stub, settings: Stub, compass: Stub },
-    preloadedState: { vehicles: { ...vehiclesInitial, items: [VEHICLE], lockedVehicles: locks } },
+    preloadedState: { vehicles: { ...vehiclesInitial, items: [vehicle], lockedVehicles: locks } },
   });
 }
 
@@ -106,5 +111,45 @@ describe('the action row', () => {
 
     await act(async () => buttons?.[0].onPress?.());
     await waitFor(() => expect(app.requestsTo('/vehicles/1210457/parkregions', 'DELETE')).toHaveLength(1));
+  });
+
+  it('a failed release says so, and the lock stays', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    app.service.fail({ method: 'DELETE', path: '/vehicles/1210457/parkregions' }, { status: 500 });
+    const view = await renderButtons({ locks: [{ code: 1001, status: { Latitude: -22.9, Longitude: -47.06, Radius: 80 } }] });
+    await fireEvent.press(screen.getByTestId('action-lock-locked'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await act(async () => alert.mock.calls[0][2]?.[0].onPress?.());
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    const [title, message, buttons] = alert.mock.calls[1];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['Erro', RELEASE_FAILED_MESSAGE, ['OK']]);
+    expect(screen.getByTestId('action-lock-locked')).toBeOnTheScreen();
+    expect(view.store.getState().vehicles.lockedVehicles).toEqual([
+      { code: 1001, status: { Latitude: -22.9, Longitude: -47.06, Radius: 80 } },
+    ]);
+  });
+
+  it.each([
+    ['no latitude', { Latitude1: undefined }],
+    ['a latitude of text', { Latitude1: '-22.9' as unknown as number }],
+    ['no longitude', { Longitude1: null as unknown as number }],
+  ])('a vehicle with %s says why it cannot be locked or routed to', async (_case, fields) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    // the platform's opener is a mock shared by the whole file: only this test's calls count
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
+    const view = await renderButtons({ vehicle: { ...VEHICLE, ...fields } });
+
+    await fireEvent.press(screen.getByTestId('action-lock-unlocked'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Atenção', NO_POSITION_LOCK_MESSAGE]);
+    expect(view.store.getState().vehicles.lockIntent).toBe(false);
+    expect(view.navigation.getCurrentRoute()?.name).toBe('vehicles/list');
+
+    await fireEvent.press(screen.getByTestId('action-route'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Atenção', NO_POSITION_ROUTE_MESSAGE]);
+    expect(open).not.toHaveBeenCalled();
   });
 });

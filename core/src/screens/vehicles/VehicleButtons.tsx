@@ -10,6 +10,7 @@ import { memo, useCallback, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { IconButton } from '../../components/IconButton';
 import { openExternal } from '../../components/pressTarget';
 import { useLocation } from '../../components/useLocation';
@@ -37,6 +38,12 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const LOCK_START_RADIUS = 50;
 export const RELEASE_TITLE = 'Atencão';
 export const RELEASE_MESSAGE = 'Deseja liberar a posição deste dispositivo?';
+export const RELEASE_FAILED_MESSAGE = 'Não foi possível liberar a posição do veículo, tente novamente.';
+export const NO_POSITION_TITLE = 'Atenção';
+export const NO_POSITION_LOCK_MESSAGE = 'Não é possível fixar a posição: este veículo ainda não informou onde está.';
+export const NO_POSITION_ROUTE_MESSAGE = 'Não é possível traçar a rota: este veículo ainda não informou onde está.';
+
+const tellNoPosition = (message: string) => AlertDialog.alert(NO_POSITION_TITLE, message, [{ text: 'OK' }]);
 
 export interface VehicleButtonsProps {
   code: number | string | null | undefined;
@@ -89,6 +96,7 @@ function ActionRow({ code, vehicle, isOnMap = false }: VehicleButtonsProps) {
     });
     if (link === null) {
       logWarning('routeToVehicle', `vehicle ${vehicle.Code} has no position to route to`);
+      tellNoPosition(NO_POSITION_ROUTE_MESSAGE);
       return;
     }
     void openExternal(link);
@@ -105,8 +113,10 @@ function ActionRow({ code, vehicle, isOnMap = false }: VehicleButtonsProps) {
         {
           text: 'Liberar',
           onPress: () => {
-            // a failed release is logged by the operation; the lock stays as it was
-            dispatch(unlockVehicle({ companyCode: vehicle.Company?.Code, address: vehicle.Address })).catch(() => undefined);
+            // logged by the operation; the lock stays as it was, and the user is told
+            dispatch(unlockVehicle({ companyCode: vehicle.Company?.Code, address: vehicle.Address })).catch(() =>
+              alertWriteFailed(RELEASE_FAILED_MESSAGE),
+            );
           },
         },
         { text: 'Cancelar' },
@@ -115,7 +125,10 @@ function ActionRow({ code, vehicle, isOnMap = false }: VehicleButtonsProps) {
     }
     const { Latitude1: latitude, Longitude1: longitude } = vehicle;
     // A vehicle that has never reported a position has no place to lock.
-    if (!isDegrees(latitude) || !isDegrees(longitude)) return;
+    if (!isDegrees(latitude) || !isDegrees(longitude)) {
+      tellNoPosition(NO_POSITION_LOCK_MESSAGE);
+      return;
+    }
     if (!isOnMap) navigation.navigate('vehicles/map');
     dispatch(setLockVehicleIntent({ center: { latitude, longitude }, radius: LOCK_START_RADIUS }));
   }, [dispatch, isOnMap, locked, navigation, select, vehicle]);

@@ -2,10 +2,11 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { recordAlerts } from '../../../../jest/authTestKit';
 import { screenFixture } from '../../../../jest/screenFixture';
 import { useAppSelector } from '../../store/hooks';
 import { initialState as vehiclesInitial, type Vehicle } from '../../store/vehicles';
-import { VehicleDetails } from './VehicleDetails';
+import { SELECT_FAILED_MESSAGE, VehicleDetails } from './VehicleDetails';
 
 const app = screenFixture();
 
@@ -61,29 +62,33 @@ async function renderInDrawer(item: Vehicle, active: Vehicle | null) {
 const status = () => screen.getByTestId('drawer-status').props.children;
 
 describe('"Opções do veículo"', () => {
-  it('opens the menu for the tapped vehicle only once the server has made it active', async () => {
+  it('opens the menu at once for another vehicle, whose entries follow the server\'s answer', async () => {
     app.service.fail({ method: 'POST', path: '/vehicles/1210457' }, { delayMs: 400 });
     const view = await renderInDrawer(TAPPED, ACTIVE);
 
     await fireEvent.press(screen.getByTestId('vehicle-options'));
     await act(async () => undefined);
-    expect(status()).toBe('closed');
+    expect(status()).toBe('open');
     expect(view.store.getState().vehicles.active?.Code).toBe(1002);
 
-    await waitFor(() => expect(status()).toBe('open'));
-    expect(view.store.getState().vehicles.active?.Code).toBe(1001);
-    expect(screen.getByTestId('menu')).toHaveTextContent('menu for 1001');
+    await waitFor(() => expect(screen.getByTestId('menu')).toHaveTextContent('menu for 1001'));
+    expect(status()).toBe('open');
   });
 
-  it('keeps the menu closed, and the previous vehicle active, when the server refuses the vehicle', async () => {
-    app.service.fail({ method: 'POST', path: '/vehicles/1210457' }, { status: 500 });
+  it('closes the menu again and says so when the server refuses the vehicle; the previous one stays active', async () => {
+    const alerts = recordAlerts();
+    app.service.fail({ method: 'POST', path: '/vehicles/1210457' }, { status: 500, delayMs: 300 });
     const view = await renderInDrawer(TAPPED, ACTIVE);
 
     await fireEvent.press(screen.getByTestId('vehicle-options'));
-    await app.quiet();
+    await act(async () => undefined);
+    expect(status()).toBe('open');
+    await waitFor(() => expect(status()).toBe('closed'));
 
-    expect(status()).toBe('closed');
     expect(view.store.getState().vehicles.active?.Code).toBe(1002);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: 'Erro', message: SELECT_FAILED_MESSAGE, buttons: [expect.objectContaining({ text: 'OK' })] }),
+    ]);
   });
 
   it('opens at once for the vehicle already active, asking the server again behind it', async () => {

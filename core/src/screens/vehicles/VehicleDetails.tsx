@@ -8,6 +8,7 @@ import { DrawerActions, useNavigation as useNativeNavigation } from '@react-navi
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { alertWriteFailed } from '../../components/alertWriteFailed';
 import { TheButton } from '../../components/TheButton';
 import { Typography } from '../../components/Typography';
 import { sameMarkerProps } from '../../components/map';
@@ -41,30 +42,30 @@ function Value({ label, value, testID }: { label: string; value: string; testID:
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
+export const SELECT_FAILED_MESSAGE = 'Não foi possível selecionar o veículo, tente novamente.';
+
 /**
- * Opens the side menu for this vehicle. The menu's sections work on the
- * active vehicle, so for another vehicle the menu opens once the server has
- * made this one active (nothing opens when it refuses); for the vehicle
- * already active it opens at once and the selection is asked again behind it.
+ * Opens the side menu for this vehicle at once and asks the server to make it
+ * the active one behind it; the menu's entries follow the answer. When the
+ * server refuses a vehicle that was not already active, the menu would work
+ * on another vehicle than the one pressed: it closes and the user is told.
  */
 function useOpenOptions(vehicle: Vehicle) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNativeNavigation();
   return useCallback(async () => {
-    const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
+    const wasActive = store.getState().vehicles.active?.Code === vehicle.Code;
     const selection = dispatch(setActiveVehicle(vehicle));
-    if (store.getState().vehicles.active?.Code === vehicle.Code) {
-      openMenu();
-      selection.catch(() => undefined); // logged by setActiveVehicle
-      return;
-    }
+    navigation.dispatch(DrawerActions.openDrawer());
     try {
-      if ((await selection) === undefined) return;
+      await selection;
     } catch {
-      return; // logged by setActiveVehicle; the previous vehicle stays active
+      // logged by setActiveVehicle; the previous vehicle stays active
+      if (wasActive) return;
+      navigation.dispatch(DrawerActions.closeDrawer());
+      alertWriteFailed(SELECT_FAILED_MESSAGE);
     }
-    openMenu();
   }, [dispatch, navigation, store, vehicle]);
 }
 

@@ -7,6 +7,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { NoResult } from '../../components/NoResult';
 import { Screen } from '../../components/Screen';
@@ -15,6 +16,7 @@ import type { Vehicle } from '../../store/vehicles';
 import { palette } from '../../theme';
 import { TAKE_A_SHOT_LIST } from '../../utils';
 import { SharePosition } from './SharePosition';
+import { FLEET_FAILED_MESSAGE, useFleetFailed } from './useVehicleRefresh';
 import { useVehiclesList } from './useVehiclesList';
 import { VehicleCard } from './VehicleCard';
 
@@ -27,7 +29,12 @@ const renderCard: ListRenderItem<Vehicle> = ({ item }) => <VehicleCard vehicle={
 export function VehiclesListScreen() {
   const { shown, search, setSearch, showSearch, loading, takeAShot } = useVehiclesList();
   const binding = useMemo(() => ({ value: search, onChange: setSearch }), [search, setSearch]);
-  const empty = useCallback(() => (loading ? null : <NoResult message="Nenhum resultado encontrado." />), [loading]);
+  const fleet = useFleetFailed();
+  // a fleet that could not be read is not an empty one
+  const empty = useCallback(() => {
+    if (fleet.failed) return <LoadFailed fill message={FLEET_FAILED_MESSAGE} onRetry={fleet.retry} />;
+    return loading ? null : <NoResult message="Nenhum resultado encontrado." />;
+  }, [fleet.failed, fleet.retry, loading]);
 
   return (
     <>

@@ -7,6 +7,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Loading } from '../../components/Loading';
 import { MapView } from '../../components/map';
 import { MarkerReference } from '../../components/references';
@@ -15,10 +16,12 @@ import { MarkerVehicle } from '../../components/vehicles';
 import { useAppSelector } from '../../store/hooks';
 import type { Reference } from '../../store/references';
 import type { Vehicle } from '../../store/vehicles';
+import { palette } from '../../theme';
 import { TAKE_A_SHOT_MAP } from '../../utils';
 import { LocksOnMap } from './LocksOnMap';
 import { LockVehicleForm } from './LockVehicleForm';
 import { SharePosition } from './SharePosition';
+import { FLEET_FAILED_MESSAGE, useFleetFailed } from './useVehicleRefresh';
 import { DETAILS_SNAP_POINTS, useVehiclesMap } from './useVehiclesMap';
 import { VehicleDetails } from './VehicleDetails';
 
@@ -62,6 +65,7 @@ export function VehiclesMap() {
   const showAreas = useAppSelector((state) => state.settings.map.showAreas);
   const references = useAppSelector((state) => state.references.items);
   const regions = useAppSelector((state) => state.regions.items);
+  const fleet = useFleetFailed();
 
   return (
     <View style={styles.fill} testID="vehicles-map">
@@ -77,6 +81,13 @@ export function VehiclesMap() {
         {showAreas ? <RegionsOnMap regions={regions} /> : null}
         <LocksOnMap locks={lockedVehicles} />
       </MapView>
+      {fleet.failed ? (
+        <View style={styles.failedPlace} pointerEvents="box-none">
+          <View style={styles.failedCard}>
+            <LoadFailed message={FLEET_FAILED_MESSAGE} onRetry={fleet.retry} />
+          </View>
+        </View>
+      ) : null}
       {lockIntent ? <LockVehicleForm /> : null}
       {takeAShot ? <SharePosition location={TAKE_A_SHOT_MAP} /> : null}
       <BottomSheet show={sheetShown} snapPoints={DETAILS_SNAP_POINTS} onClose={onSheetClose}>
@@ -94,4 +105,18 @@ export function VehiclesMap() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: { flex: 1, paddingHorizontal: 20, paddingBottom: 8 },
+  failedPlace: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  failedCard: {
+    width: '100%',
+    maxWidth: 540,
+    backgroundColor: palette.common.white,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    elevation: 6,
+    shadowColor: palette.common.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { screenFixture } from '../../../../jest/screenFixture';
 import type { ScreenProps } from '../../navigation/routeTable';
@@ -45,6 +45,8 @@ jest.mock('../../components/BottomSheet', () => {
 });
 
 const app = screenFixture();
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => configureGeocoding({ url: app.service.geocodeUrl, key: 'test-key', timeoutMs: 5000 }));
 
@@ -97,6 +99,25 @@ describe("the live map's details sheet", () => {
     await fireEvent.press(screen.getByTestId('mk-1008-body'));
     await screen.findByTestId('sheet-open');
     await waitFor(() => expect(screen.getByTestId('vehicle-details-1008')).toBeOnTheScreen());
+  });
+
+  it.each([
+    ['given up with "Cancelar"', 'lock-cancel'],
+    ['fixed with "Fixar Posição"', 'lock-submit'],
+  ])('comes back for the same vehicle once the lock is %s, and stays up through the refreshes', async (_case, button) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const view = await mapWithSelection(1008);
+    await fireEvent.press(await screen.findByTestId('action-lock-unlocked'));
+    await screen.findByTestId('lock-form');
+    expect(screen.getByTestId('sheet-closed')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId('lock-form')).toBeNull());
+    expect(screen.getByTestId('sheet-open')).toBeOnTheScreen();
+    expect(screen.getByTestId('vehicle-details-1008')).toBeOnTheScreen();
+    expect(view.store.getState().vehicles.active?.Code).toBe(1008);
+    await app.quiet();
+    expect(screen.getByTestId('sheet-open')).toBeOnTheScreen();
   });
 
   it('stays open without content when the filter hides the active vehicle', async () => {

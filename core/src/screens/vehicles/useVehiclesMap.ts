@@ -138,12 +138,17 @@ export function useVehiclesMap() {
     if (active) setDetailsWanted(true);
   }, [active]);
 
-  // Closing the sheet by hand ends the selection; hiding it for a lock keeps the vehicle active.
+  // Closing the sheet by hand ends the selection. Hiding it for a lock is no
+  // close: the vehicle stays active and its sheet comes back when the lock is
+  // fixed or given up.
+  const sheetShown = detailsWanted && !lockIntent;
+  const shownNow = useLatest(sheetShown);
   const onSheetClose = useCallback(() => {
-    setDetailsWanted(false);
     const { active: current, lockIntent: intent } = store.getState().vehicles;
-    if (current && !intent) dispatch(clearActiveVehicle());
-  }, [dispatch, store]);
+    if (intent || !shownNow.current) return;
+    setDetailsWanted(false);
+    if (current) dispatch(clearActiveVehicle());
+  }, [dispatch, shownNow, store]);
 
   const referencesTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onRegionChangeComplete = useCallback(() => {
@@ -168,7 +173,7 @@ export function useVehiclesMap() {
     onMapReady,
     onRegionChangeComplete,
     onSheetClose,
-    sheetShown: detailsWanted && !lockIntent,
+    sheetShown,
     canOpenMapMenu: !detailsWanted && !lockIntent,
   };
 }
