@@ -17,8 +17,27 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message:
-                "Import the icon family from its own module ('@expo/vector-icons/MaterialCommunityIcons'): the index pulls every family's glyphs and font into the bundle.",
+                "Import the app's icons (core/src/components/icons): the index pulls every family's glyphs and font into the bundle.",
             },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message:
+                "Import the app's icons (core/src/components/icons): they hold only the glyphs the app draws; add a new name to scripts/iconNames.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The web build's fonts are WOFF2, an asset like the phone's TrueType faces (see metro.config.js).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
           ],
         },
       ],

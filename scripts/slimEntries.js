@@ -16,16 +16,43 @@ const SLIM_ENTRIES = {
   'react-native-keyboard-controller': 'core/src/vendor/keyboardController.js',
 };
 
+/**
+ * Modules that every importer, the libraries too, gets from a module of ours:
+ * the control kit draws its check boxes with the icon family's component,
+ * whose glyph map alone is some 190 KB; ours holds the glyphs the app draws.
+ */
+const OWN_MODULES = {
+  '@expo/vector-icons/MaterialCommunityIcons': 'core/src/components/icons/index.ts',
+};
+
+/**
+ * Packages whose CommonJS build the phone bundle takes for the app's import:
+ * the form kit's schema resolver, whose CommonJS file requires the form kit's
+ * CommonJS build, a second copy of the form kit beside the module build that
+ * the app imports. The app's imports of these get the module file, whose own
+ * imports take the module builds. Paths from the package's folder.
+ */
+const MODULE_BUILDS = {
+  '@hookform/resolvers/yup': ['@hookform/resolvers', 'yup/dist/yup.mjs'],
+};
+
 /** A resolver for the bundler: the slim entry for an import from the app's own code, else the usual resolution. */
 function withSlimEntries(resolveRequest) {
   const ownCode = path.join(ROOT, 'core') + path.sep;
   return (context, moduleName, platform) => {
+    const own = OWN_MODULES[moduleName];
+    if (own) return { type: 'sourceFile', filePath: path.join(ROOT, own) };
     const slim = SLIM_ENTRIES[moduleName];
     if (slim && context.originModulePath.startsWith(ownCode)) {
       return { type: 'sourceFile', filePath: path.join(ROOT, slim) };
+    }
+    const moduleBuild = MODULE_BUILDS[moduleName];
+    if (moduleBuild && context.originModulePath.startsWith(ownCode)) {
+      const [pkg, file] = moduleBuild;
+      return { type: 'sourceFile', filePath: path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file) };
     }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
 
-module.exports = { SLIM_ENTRIES, withSlimEntries };
+module.exports = { MODULE_BUILDS, OWN_MODULES, SLIM_ENTRIES, withSlimEntries };

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { SLIM_ENTRIES } from './slimEntries';
+import { SLIM_ENTRIES, withSlimEntries } from './slimEntries';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -76,5 +76,29 @@ describe.each(Object.entries(SLIM_ENTRIES))('the bundle entry of %s', (pkg, entr
 
   it('takes them from modules that exist in the installed package', () => {
     for (const source of sources) expect(() => require.resolve(source, { paths: [ROOT] })).not.toThrow();
+  });
+});
+
+describe('the resolver', () => {
+  const usual = jest.fn(() => ({ type: 'usual' }));
+  const resolve = withSlimEntries(usual);
+  const app = join(ROOT, 'core/src/components/AsyncForm.tsx');
+  const library = join(ROOT, 'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx');
+
+  it.each([
+    ['the icon family, for the app', '@expo/vector-icons/MaterialCommunityIcons', app, 'core/src/components/icons/index.ts'],
+    ['the icon family, for a library too', '@expo/vector-icons/MaterialCommunityIcons', library, 'core/src/components/icons/index.ts'],
+    ['the kit, for the app', 'react-native-paper', app, 'core/src/vendor/paper.js'],
+    ['the kit, for the kit itself', 'react-native-paper', library, null],
+    ['the schema resolver, for the app', '@hookform/resolvers/yup', app, 'node_modules/@hookform/resolvers/yup/dist/yup.mjs'],
+    ['the schema resolver, for a library', '@hookform/resolvers/yup', library, null],
+  ])('resolves %s (%s)', (_case, moduleName, origin, file) => {
+    const found = resolve({ originModulePath: origin } as never, moduleName, 'android');
+    if (file === null) {
+      expect(found).toEqual({ type: 'usual' });
+    } else {
+      expect(found).toEqual({ type: 'sourceFile', filePath: join(ROOT, file) });
+      expect(existsSync(join(ROOT, file))).toBe(true);
+    }
   });
 });

@@ -10,7 +10,7 @@
  *   <FieldPair><OdometerField name="Odometer" /><PriceField name="Cost" /></FieldPair>
  *   <PlaceField name="Local" /><NoteField /><SaveButton loading={loading} onPress={submitTrigger} />
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons';
 import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

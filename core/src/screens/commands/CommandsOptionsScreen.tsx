@@ -5,7 +5,7 @@
  * second tap while one is being confirmed or sent does nothing. Success means
  * the service took the command; its delivery shows in the command history.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -3,7 +3,7 @@
  * within the chosen distance of its last position, the company's own or one
  * of the service's classes, chosen in the filter sheet.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -3,7 +3,7 @@
  * and removed here. A new or edited reference is saved where the fixed pin
  * over the map centre points.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

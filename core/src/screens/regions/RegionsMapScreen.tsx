@@ -3,7 +3,7 @@
  * mode, with the area form in a sheet. Outside the edit mode it offers the
  * removal of the area and its vehicles' event schedules.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { AsyncForm } from '../../components/AsyncForm';
 import { Box } from '../../components/Box';
 import { DateTimePickerField } from '../../components/DateTimePickerField';

@@ -3,7 +3,7 @@
  * the vehicles the map and the list show. The choice is stored in the
  * setting "noShowVehicles" (the codes of the hidden vehicles) by "Confirmar".
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
