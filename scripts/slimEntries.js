@@ -18,11 +18,14 @@ const SLIM_ENTRIES = {
 
 /**
  * Modules that every importer, the libraries too, gets from a module of ours:
- * the control kit draws its check boxes with the icon family's component,
- * whose glyph map alone is some 190 KB; ours holds the glyphs the app draws.
+ * the control kit draws its check boxes with the icon family's component
+ * (under any of the three names it tries), whose glyph map alone is some
+ * 190 KB; ours holds the glyphs the app draws.
  */
 const OWN_MODULES = {
   '@expo/vector-icons/MaterialCommunityIcons': 'core/src/components/icons/index.ts',
+  'react-native-vector-icons/MaterialCommunityIcons': 'core/src/components/icons/index.ts',
+  '@react-native-vector-icons/material-design-icons': 'core/src/components/icons/index.ts',
 };
 
 /**

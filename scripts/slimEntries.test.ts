@@ -88,6 +88,7 @@ describe('the resolver', () => {
   it.each([
     ['the icon family, for the app', '@expo/vector-icons/MaterialCommunityIcons', app, 'core/src/components/icons/index.ts'],
     ['the icon family, for a library too', '@expo/vector-icons/MaterialCommunityIcons', library, 'core/src/components/icons/index.ts'],
+    ["the icon family under the kit's other name for it", 'react-native-vector-icons/MaterialCommunityIcons', library, 'core/src/components/icons/index.ts'],
     ['the kit, for the app', 'react-native-paper', app, 'core/src/vendor/paper.js'],
     ['the kit, for the kit itself', 'react-native-paper', library, null],
     ['the schema resolver, for the app', '@hookform/resolvers/yup', app, 'node_modules/@hookform/resolvers/yup/dist/yup.mjs'],

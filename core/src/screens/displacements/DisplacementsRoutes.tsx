@@ -1,4 +1,4 @@
-import type { PlayerCameraParam } from '../../components/history';
+import type { PlayerCameraParam } from '../../components/history/player/playerCamera';
 import { DEFAULT_ROUTE_PROPS, type ScreenProps } from '../../navigation/routeTable';
 import { formatTitle, routeOptions } from '../../navigation/routeOptions';
 import { StackNavigator, type StackRouteEntry } from '../../navigation/StackNavigator';

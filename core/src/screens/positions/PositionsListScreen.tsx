@@ -5,7 +5,7 @@
  */
 import { useCallback } from 'react';
 
-import { ListItem, listItemHeight } from '../../components/history';
+import { ListItem, listItemHeight } from '../../components/history/ListItem';
 import { HistoryListScreen } from '../../components/history/HistoryListScreen';
 import { ReferenceButton } from '../../components/HeaderButtons';
 import type { Position } from '../../store/positions';

@@ -10,7 +10,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Box } from '../../components/Box';
 import { Loading } from '../../components/Loading';
-import { countRender, sameMarkerProps } from '../../components/map';
+import { sameMarkerProps } from '../../components/map/markerKit';
+import { countRender } from '../../components/map/renderCount';
 import { NoResult } from '../../components/NoResult';
 import { Screen } from '../../components/Screen';
 import { TextInputField } from '../../components/TextInputField';

@@ -8,7 +8,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
-import { coordinateOf, frameCamera, type LatLng, type MapPressEvent, type MapViewHandle, type Region } from '../../components/map';
+import { frameCamera } from '../../components/map/cameraFraming';
+import { coordinateOf } from '../../components/map/markerKit';
+import type { LatLng, MapPressEvent, MapViewHandle, Region } from '../../components/map/types';
 import { useLocation } from '../../components/useLocation';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import type { FoundPlace } from '../../store/geoLocation';

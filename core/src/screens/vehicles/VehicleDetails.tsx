@@ -10,8 +10,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TheButton } from '../../components/TheButton';
 import { Typography } from '../../components/Typography';
-import { sameMarkerProps } from '../../components/map';
-import { VehicleName } from '../../components/vehicles';
+import { sameMarkerProps } from '../../components/map/markerKit';
+import { VehicleName } from '../../components/vehicles/VehicleName';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { setActiveVehicle, type Vehicle } from '../../store/vehicles';
 import { ISODateToDateAndTime, getReferenceByDistance, isPico } from '../../utils';

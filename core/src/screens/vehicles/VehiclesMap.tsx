@@ -8,10 +8,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
-import { MapView } from '../../components/map';
-import { MarkerReference } from '../../components/references';
-import { RegionsOnMap } from '../../components/regions';
-import { MarkerVehicle } from '../../components/vehicles';
+import { MapView } from '../../components/map/MapView';
+import { MarkerReference } from '../../components/references/MarkerReference/MarkerReference';
+import { RegionsOnMap } from '../../components/regions/RegionsOnMap';
+import { MarkerVehicle } from '../../components/vehicles/MarkerVehicle/MarkerVehicle';
 import { useAppSelector } from '../../store/hooks';
 import type { Reference } from '../../store/references';
 import type { Vehicle } from '../../store/vehicles';

@@ -8,7 +8,7 @@
  *   navigation.navigate('positions/player', { camera: cameraParamOf(await map.getCamera()) });
  *   map.animateCamera(playerCamera(route.params.camera, point), { duration: FLIGHT_MS });
  */
-import type { Camera, LatLng } from '../../map';
+import type { Camera, LatLng } from '../../map/types';
 
 /** What a map hands the player: altitude and zoom when set and not zero, heading or 0. */
 export interface PlayerCameraParam {
