@@ -39,12 +39,26 @@ const MODULE_BUILDS = {
   '@hookform/resolvers/yup': ['@hookform/resolvers', 'yup/dist/yup.mjs'],
 };
 
+/**
+ * Libraries whose index every importer, the other libraries too, gets
+ * from an entry of ours, one per platform (the phone bundle takes the
+ * package's sources, the web bundle its compiled modules): the animation
+ * driver's, without its preset layout animations, which nothing draws.
+ */
+const SHARED_ENTRIES = {
+  'react-native-reanimated': { native: 'core/src/vendor/reanimated.js', web: 'core/src/vendor/reanimated.web.js' },
+};
+
 /** A resolver for the bundler: the slim entry for an import from the app's own code, else the usual resolution. */
 function withSlimEntries(resolveRequest) {
   const ownCode = path.join(ROOT, 'core') + path.sep;
   return (context, moduleName, platform) => {
     const own = OWN_MODULES[moduleName];
     if (own) return { type: 'sourceFile', filePath: path.join(ROOT, own) };
+    const shared = SHARED_ENTRIES[moduleName];
+    if (shared && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}${moduleName}${path.sep}`)) {
+      return { type: 'sourceFile', filePath: path.join(ROOT, platform === 'web' ? shared.web : shared.native) };
+    }
     const slim = SLIM_ENTRIES[moduleName];
     if (slim && context.originModulePath.startsWith(ownCode)) {
       return { type: 'sourceFile', filePath: path.join(ROOT, slim) };
@@ -58,4 +72,4 @@ function withSlimEntries(resolveRequest) {
   };
 }
 
-module.exports = { MODULE_BUILDS, OWN_MODULES, SLIM_ENTRIES, withSlimEntries };
+module.exports = { MODULE_BUILDS, OWN_MODULES, SHARED_ENTRIES, SLIM_ENTRIES, withSlimEntries };
