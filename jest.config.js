@@ -1,3 +1,5 @@
+const { OWN_MODULES } = require('./scripts/slimEntries');
+
 /** @type {import('jest').Config} */
 const esModules = [
   '(jest-)?react-native',
@@ -26,6 +28,10 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/mocks.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules}))`],
+  // The libraries get the same modules of ours as in the bundle (scripts/slimEntries.js).
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(OWN_MODULES).map(([name, file]) => [`^${name.replace(/[/.@-]/g, '\\$&')}$`, `<rootDir>/${file}`]),
+  ),
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/'],
   testTimeout: 20000,
 };

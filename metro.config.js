@@ -12,6 +12,9 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = `${config.cacheVersion ?? ''}:${buildCacheKey(process.env, exp)}`;
 
+// The web build's fonts are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The app's imports of a few large libraries go to entries naming only what it uses.
 config.resolver.resolveRequest = withSlimEntries(config.resolver.resolveRequest);
 

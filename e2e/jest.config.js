@@ -1,5 +1,5 @@
 const { getNodePreset } = require('jest-expo/config/getPlatformPreset');
-const { transformIgnorePatterns } = require('../jest.config.js');
+const { moduleNameMapper, transformIgnorePatterns } = require('../jest.config.js');
 
 const { dirname } = require('path');
 
@@ -36,7 +36,10 @@ const layout = {
       'babel-jest',
       { presets: [babelPresetExpo], caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true } },
     ],
+    // The web build's fonts (WOFF2) are assets like the others.
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
+  moduleNameMapper: { ...nodeWeb.moduleNameMapper, ...moduleNameMapper },
   transformIgnorePatterns,
 };
 

@@ -1,5 +1,5 @@
 /**
- * Copies the twelve Poppins faces from @expo-google-fonts/poppins into assets/fonts
+ * Copies the six Poppins faces the typography draws with from @expo-google-fonts/poppins into assets/fonts
  * under the names the app registers them with, with their licence. Run with `npx tsx scripts/copy-fonts.ts`.
  */
 import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
@@ -12,17 +12,11 @@ const target = join(root, 'assets', 'fonts');
 // [package folder and file stem, our face name]
 const faces: [string, string][] = [
   ['300Light', 'Light'],
-  ['300Light_Italic', 'LightItalic'],
   ['400Regular', 'Regular'],
-  ['400Regular_Italic', 'RegularItalic'],
   ['500Medium', 'Medium'],
-  ['500Medium_Italic', 'MediumItalic'],
   ['600SemiBold', 'SemiBold'],
-  ['600SemiBold_Italic', 'SemiBoldItalic'],
   ['700Bold', 'Bold'],
-  ['700Bold_Italic', 'BoldItalic'],
   ['900Black', 'Black'],
-  ['900Black_Italic', 'BlackItalic'],
 ];
 
 mkdirSync(target, { recursive: true });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons';
 import { memo, useMemo, type ComponentProps } from 'react';
 
 import { palette } from '../theme';

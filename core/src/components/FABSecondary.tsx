@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons';
 import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 

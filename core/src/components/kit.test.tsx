@@ -3,7 +3,6 @@
  * name screens import it by, the web siblings keep the phone files' exports and
  * props, and no text the kit draws grows past the font-scale cap.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -11,6 +10,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { MAX_FONT_SCALE } from '../theme';
 import * as kit from '.';
+import MaterialCommunityIcons from './icons';
 /* eslint-disable import/no-duplicates -- the linter's resolver takes each phone file for its web sibling */
 import * as nativeAlert from './AlertDialog';
 import * as webAlert from './AlertDialog.web';

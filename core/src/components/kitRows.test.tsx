@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { AsyncForm } from './AsyncForm';
 import { ButtonGroup } from './ButtonGroup';
 import { FABSecondary } from './FABSecondary';
+import MaterialCommunityIcons from './icons';
 import { BackButton } from './BackButton';
 import {
   AddButton,

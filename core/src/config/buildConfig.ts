@@ -46,17 +46,11 @@ export const PERMISSION_TEXTS = {
 
 const POPPINS_FACES = [
   'Light',
-  'LightItalic',
   'Regular',
-  'RegularItalic',
   'Medium',
-  'MediumItalic',
   'SemiBold',
-  'SemiBoldItalic',
   'Bold',
-  'BoldItalic',
   'Black',
-  'BlackItalic',
 ] as const;
 
 export const FONT_FILES = POPPINS_FACES.map((face) => `./assets/fonts/Poppins-${face}.ttf`);

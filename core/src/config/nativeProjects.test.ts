@@ -82,17 +82,11 @@ const USAGE_DESCRIPTIONS: [string, string][] = [
 const ROUTE_APP_SCHEMES = ['maps', 'comgooglemaps', 'geo', 'waze', 'https'];
 const POPPINS = [
   'Light',
-  'LightItalic',
   'Regular',
-  'RegularItalic',
   'Medium',
-  'MediumItalic',
   'SemiBold',
-  'SemiBoldItalic',
   'Bold',
-  'BoldItalic',
   'Black',
-  'BlackItalic',
 ].map((face) => `Poppins-${face}.ttf`);
 
 let dir: string;

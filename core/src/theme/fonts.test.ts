@@ -3,6 +3,7 @@ import type { FontSource } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { FIRST_SCREEN_FACES, LATER_FACES, loadAppFonts, startFontLoads, useAppFonts } from './fonts';
+import { fontFaces } from './typography';
 
 /** A load the test settles itself. */
 function mockDeferred() {
@@ -32,14 +33,14 @@ beforeEach(() => {
 const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('startFontLoads', () => {
-  it('loads the faces of the sign-in page first and the other nine only once those are in', async () => {
+  it('loads the faces of the sign-in page first and the other three only once those are in', async () => {
     const { first, later } = startFontLoads(mockLoad, false);
     expect(mockLoads.map((l) => l.faces)).toEqual([['Poppins-Regular', 'Poppins-SemiBold', 'Poppins-Bold']]);
     mockLoads[0].done.resolve();
     await first;
     await settled();
     expect(mockLoads.map((l) => l.faces)).toEqual([[...FIRST_SCREEN_FACES], [...LATER_FACES]]);
-    expect(new Set([...FIRST_SCREEN_FACES, ...LATER_FACES]).size).toBe(12);
+    expect(new Set([...FIRST_SCREEN_FACES, ...LATER_FACES])).toEqual(new Set(Object.values(fontFaces)));
     mockLoads[1].done.resolve();
     await expect(later).resolves.toBeUndefined();
   });

@@ -2,22 +2,8 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { fontFiles } from './fontFiles';
 import { fontFaces, type FontFace } from './typography';
-
-const fontFiles: Record<FontFace, number> = {
-  'Poppins-Light': require('../../../assets/fonts/Poppins-Light.ttf'),
-  'Poppins-LightItalic': require('../../../assets/fonts/Poppins-LightItalic.ttf'),
-  'Poppins-Regular': require('../../../assets/fonts/Poppins-Regular.ttf'),
-  'Poppins-RegularItalic': require('../../../assets/fonts/Poppins-RegularItalic.ttf'),
-  'Poppins-Medium': require('../../../assets/fonts/Poppins-Medium.ttf'),
-  'Poppins-MediumItalic': require('../../../assets/fonts/Poppins-MediumItalic.ttf'),
-  'Poppins-SemiBold': require('../../../assets/fonts/Poppins-SemiBold.ttf'),
-  'Poppins-SemiBoldItalic': require('../../../assets/fonts/Poppins-SemiBoldItalic.ttf'),
-  'Poppins-Bold': require('../../../assets/fonts/Poppins-Bold.ttf'),
-  'Poppins-BoldItalic': require('../../../assets/fonts/Poppins-BoldItalic.ttf'),
-  'Poppins-Black': require('../../../assets/fonts/Poppins-Black.ttf'),
-  'Poppins-BlackItalic': require('../../../assets/fonts/Poppins-BlackItalic.ttf'),
-};
 
 /** The faces the sign-in page draws with (title, texts, fields, links and button); loaded first. */
 export const FIRST_SCREEN_FACES: readonly FontFace[] = [fontFaces.regular, fontFaces.semibold, fontFaces.bold];
@@ -77,7 +63,7 @@ export function loadAppFonts(): FontLoads {
 }
 
 /**
- * Registers the twelve Poppins faces under their face names; gives
+ * Registers the Poppins faces under their face names; gives
  * [ready, error]: ready once the first screen may draw (at once on the web),
  * the error of a failed load, of either group.
  */

@@ -2,17 +2,11 @@
 
 export const fontFaces = {
   light: 'Poppins-Light',
-  lightItalic: 'Poppins-LightItalic',
   regular: 'Poppins-Regular',
-  regularItalic: 'Poppins-RegularItalic',
   medium: 'Poppins-Medium',
-  mediumItalic: 'Poppins-MediumItalic',
   semibold: 'Poppins-SemiBold',
-  semiboldItalic: 'Poppins-SemiBoldItalic',
   bold: 'Poppins-Bold',
-  boldItalic: 'Poppins-BoldItalic',
   black: 'Poppins-Black',
-  blackItalic: 'Poppins-BlackItalic',
 } as const;
 
 export type FontFace = (typeof fontFaces)[keyof typeof fontFaces];
@@ -58,17 +52,11 @@ export const typography = {
   fontWeightBold: '700',
   fontWeightHeavy: '900',
   fontFamilyLight: fontFaces.light,
-  fontFamilyLightitalic: fontFaces.lightItalic,
   fontFamilyRegular: fontFaces.regular,
-  fontFamilyRegularitalic: fontFaces.regularItalic,
   fontFamilyMedium: fontFaces.medium,
-  fontFamilyMediumitalic: fontFaces.mediumItalic,
   fontFamilySemibold: fontFaces.semibold,
-  fontFamilySemibolditalic: fontFaces.semiboldItalic,
   fontFamilyBold: fontFaces.bold,
-  fontFamilyBolditalic: fontFaces.boldItalic,
   fontFamilyBlack: fontFaces.black,
-  fontFamilyBlackitalic: fontFaces.blackItalic,
   ...variants,
 } as const;
 

@@ -10,7 +10,7 @@
  *
  * The commands screens give `icon="magnify"`; the others keep the funnel.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons';
 import { memo, type ReactNode } from 'react';
 
 import { palette } from '../../theme';

@@ -10,9 +10,9 @@
  */
 import { memo, useCallback, useMemo } from 'react';
 
-import { sameValue } from '../map';
+import { sameValue } from '../map/markerKit';
 import { useLatest } from '../map/useLatest';
-import { MarkerDot } from '../vehicles';
+import { MarkerDot } from '../vehicles/MarkerDot/MarkerDot';
 import type { DrawnPoint } from './types';
 
 export interface HistoryDotsProps {

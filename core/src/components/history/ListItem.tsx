@@ -20,10 +20,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme';
 import { ISODateToDateAndTime } from '../../utils';
-import { countRender, sameMarkerProps } from '../map';
+import { sameMarkerProps } from '../map/markerKit';
+import { countRender } from '../map/renderCount';
 import { TouchableHighlight } from '../TouchableHighlight';
 import { Typography } from '../Typography';
-import { DeviceIcon, ignitionColor } from '../vehicles';
+import { DeviceIcon } from '../vehicles/DeviceIcon/DeviceIcon';
+import { ignitionColor } from '../vehicles/vehicleTitle';
 import { referenceLine } from './referenceLine';
 import type { HistoryRow } from './types';
 

@@ -16,7 +16,7 @@ import type { Vehicle } from '../../store/vehicles';
 import { palette } from '../../theme';
 import { ISODateToDateAndTime, isPico } from '../../utils';
 import { Typography } from '../Typography';
-import { VehicleName } from '../vehicles';
+import { VehicleName } from '../vehicles/VehicleName';
 import { referenceLine } from './referenceLine';
 import type { HistoryRow } from './types';
 

@@ -10,8 +10,9 @@ import { useCallback, useLayoutEffect, type RefObject } from 'react';
 
 import type { Vehicle } from '../../store/vehicles';
 import { PlayAndListButtons } from '../HeaderButtons';
-import { Polyline, type LatLng, type MapViewHandle } from '../map';
-import { MarkerVehiclePin } from '../vehicles';
+import { Polyline } from '../map/shapes';
+import type { LatLng, MapViewHandle } from '../map/types';
+import { MarkerVehiclePin } from '../vehicles/MarkerVehiclePin/MarkerVehiclePin';
 import { useNavigation } from '../../navigation/useNavigation';
 import type { DrawnPoint } from './types';
 import { HistoryDots } from './HistoryDots';

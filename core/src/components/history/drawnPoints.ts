@@ -6,7 +6,8 @@
  *   drawnPoints(positions, { reverse: true })               // the service sends positions newest first
  *   drawnPoints(trip.PositionHistoryList, { ignition: true }) // a trip's points: `IdtVehicleIgnition` as `VehicleIgnition`
  */
-import { coordinateOf, type LatLng } from '../map';
+import { coordinateOf } from '../map/markerKit';
+import type { LatLng } from '../map/types';
 import type { DrawnPoint, HistoryRow } from './types';
 
 export interface DrawnPointsOptions {

@@ -5,7 +5,7 @@
  *   <VehicleName item={rowTitle(vehicle, event.VehicleIgnition)} />
  */
 import type { Vehicle } from '../../store/vehicles';
-import type { VehicleNameProps } from '../vehicles';
+import type { VehicleNameProps } from '../vehicles/VehicleName';
 
 export function rowTitle(vehicle: Vehicle | null | undefined, ignition: number | string | null | undefined): VehicleNameProps['item'] {
   return {

@@ -12,7 +12,8 @@
  * Thinning picks rows by their index in the whole track, so a pan at the
  * same zoom keeps the dots it already had.
  */
-import { coordinateOf, type Region } from '../map';
+import { coordinateOf } from '../map/markerKit';
+import type { Region } from '../map/types';
 import type { HistoryRow } from './types';
 
 export const DOT_LIMIT = 1000;

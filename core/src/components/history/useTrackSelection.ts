@@ -11,7 +11,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { logError } from '../../services/logger';
-import type { MapPressEvent, MapViewHandle, Region } from '../map';
+import type { MapPressEvent, MapViewHandle, Region } from '../map/types';
 import { trackCoordinates } from './drawnPoints';
 import { cameraParamOf, type PlayerCameraParam } from './player/playerCamera';
 import { dotIndices } from './trackDots';

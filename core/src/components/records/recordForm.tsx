@@ -15,7 +15,7 @@
  *     </>)}
  *   />
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons';
 import { Children, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useFormContext, type DefaultValues, type FieldValues } from 'react-hook-form';
 import type { AnySchema } from 'yup';

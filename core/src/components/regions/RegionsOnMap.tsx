@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import type { Region } from '../../store/regions';
 import { CIRCLE } from '../../utils/regions';
-import { Circle, Polygon } from '../map';
+import { Circle, Polygon } from '../map/shapes';
 import { regionShapes } from './regionShapes';
 
 /** A company's areas on a map: circles and polygons, not tappable, in list order. */

@@ -1,7 +1,7 @@
 /** The shapes drawn for a company's areas. */
 import type { Region } from '../../store/regions';
 import { CIRCLE, POLYGON } from '../../utils/regions';
-import type { LatLng } from '../map';
+import type { LatLng } from '../map/types';
 
 export type RegionShape =
   | { code: Region['Code']; name: string; typeCode: typeof CIRCLE; radius: number; center: LatLng }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Vehicle } from '../../store/vehicles';
-import { useImageLoader } from '../map';
+import { useImageLoader } from '../map/useImageLoader';
 import { ignitionKey, VEHICLE_PIN_IMAGES, vehiclePins } from './vehiclePins';
 
 export interface VehicleIcon {

@@ -4,7 +4,7 @@
  * one; only ignition 1 counts as on.
  */
 import { AUTO, getDeviceType, MOTORCYCLE, NORVALIS, PICO, type DeviceCategory } from '../../utils';
-import type { ImageAsset } from '../map';
+import type { ImageAsset } from '../map/useImageLoader';
 
 export const VEHICLE_PIN_IMAGES = {
   PinPicoOn: require('./MarkerVehicle/images/PinPicoOn.png'),

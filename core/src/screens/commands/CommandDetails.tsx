@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fact, HistoryCard } from '../../components/history/PositionDetails';
 import { rowTitle } from '../../components/history/rowTitle';
-import { VehicleName } from '../../components/vehicles';
+import { VehicleName } from '../../components/vehicles/VehicleName';
 import type { Command } from '../../store/commands';
 import type { Vehicle } from '../../store/vehicles';
 import { ISODateToDateAndTime, isPico } from '../../utils';

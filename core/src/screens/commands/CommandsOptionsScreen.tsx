@@ -5,7 +5,7 @@
  * second tap while one is being confirmed or sent does nothing. Success means
  * the service took the command; its delivery shows in the command history.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +13,8 @@ import { AlertDialog } from '../../components/AlertDialog';
 import { AsyncForm, type AsyncFormRenderProps } from '../../components/AsyncForm';
 import { Screen } from '../../components/Screen';
 import { TheButton } from '../../components/TheButton';
-import { VehicleName, vehicleTitle } from '../../components/vehicles';
+import { VehicleName } from '../../components/vehicles/VehicleName';
+import { vehicleTitle } from '../../components/vehicles/vehicleTitle';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sendCommand } from '../../store/commands';

@@ -8,23 +8,17 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import {
-  afterHistorySearch,
-  ALL_LOADED_TEXT,
-  EMPTY_LIST_TEXT,
-  FilterButton,
-  FilterSheet,
-  goToHistoryScreen,
-  initialFilterOf,
-  ItemsFilterForm,
-  LIST_FOOTER_HEIGHT,
-  LOAD_FAILED_TEXT,
-  VehicleHeading,
-  type HistoryRange,
-} from '../../components/history';
 import { FAB_CLEARANCE } from '../../components/FABSecondary';
+import { FilterButton, FilterSheet } from '../../components/history/FilterSheet';
+import { EMPTY_LIST_TEXT, VehicleHeading } from '../../components/history/HistoryList';
+import { goToHistoryScreen } from '../../components/history/historyNavigation';
+import { afterHistorySearch } from '../../components/history/historySearch';
+import { initialFilterOf, type HistoryRange } from '../../components/history/itemsFilter';
+import { ItemsFilterForm } from '../../components/history/ItemsFilterForm';
+import { ALL_LOADED_TEXT, LIST_FOOTER_HEIGHT, LOAD_FAILED_TEXT } from '../../components/history/ListFooter';
 import { MapButton } from '../../components/HeaderButtons';
-import { countRender, sameMarkerProps } from '../../components/map';
+import { sameMarkerProps } from '../../components/map/markerKit';
+import { countRender } from '../../components/map/renderCount';
 import { useLatest } from '../../components/map/useLatest';
 import { Screen } from '../../components/Screen';
 import { TheButton } from '../../components/TheButton';

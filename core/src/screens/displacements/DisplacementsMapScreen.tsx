@@ -5,9 +5,9 @@
  */
 import { useRef, useState } from 'react';
 
-import { initialFilterOf } from '../../components/history';
+import { initialFilterOf } from '../../components/history/itemsFilter';
 import { TrackMapScreen } from '../../components/history/TrackMapScreen';
-import type { MapViewHandle } from '../../components/map';
+import type { MapViewHandle } from '../../components/map/types';
 import { firstDayOfMonthISO, nowISO } from '../../utils';
 import { useDisplacementsMap } from './useDisplacementsMap';
 

@@ -4,7 +4,9 @@
  */
 import { useCallback, useMemo } from 'react';
 
-import { drawnPoints, goToHistoryScreen, TrackPlayer } from '../../components/history';
+import { drawnPoints } from '../../components/history/drawnPoints';
+import { goToHistoryScreen } from '../../components/history/historyNavigation';
+import { TrackPlayer } from '../../components/history/player/TrackPlayer';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useAppSelector } from '../../store/hooks';
 

@@ -8,9 +8,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { afterHistorySearch, drawnPoints, goToHistoryScreen, type HistoryRange } from '../../components/history';
+import { drawnPoints } from '../../components/history/drawnPoints';
+import { goToHistoryScreen } from '../../components/history/historyNavigation';
+import { afterHistorySearch } from '../../components/history/historySearch';
+import type { HistoryRange } from '../../components/history/itemsFilter';
 import { playerParamsOf, useTrackSelection } from '../../components/history/useTrackSelection';
-import { frameCamera, type MapViewHandle } from '../../components/map';
+import { frameCamera } from '../../components/map/cameraFraming';
+import type { MapViewHandle } from '../../components/map/types';
 import { useLatest } from '../../components/map/useLatest';
 import { usePrevious } from '../../components/usePrevious';
 import { previousRouteNameRef } from '../../navigation/routeNames';

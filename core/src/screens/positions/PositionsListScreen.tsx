@@ -7,7 +7,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
-import { ListItem, listItemHeight } from '../../components/history';
+import { ListItem, listItemHeight } from '../../components/history/ListItem';
 import { HistoryListScreen } from '../../components/history/HistoryListScreen';
 import { ReferenceButton, XlsAndPdfButton } from '../../components/HeaderButtons';
 import { logError } from '../../services/logger';

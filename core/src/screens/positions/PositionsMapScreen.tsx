@@ -7,7 +7,7 @@
 import { useRef } from 'react';
 
 import { TrackMapScreen } from '../../components/history/TrackMapScreen';
-import type { MapViewHandle } from '../../components/map';
+import type { MapViewHandle } from '../../components/map/types';
 import { usePositionsMap } from './usePositionsMap';
 
 const FILTER = { limit30daysSelection: true, submitLabel: 'Pesquisar Posições' };

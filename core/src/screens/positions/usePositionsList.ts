@@ -6,7 +6,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
-import { afterHistorySearch, goToHistoryScreen, type HistoryRange } from '../../components/history';
+import { goToHistoryScreen } from '../../components/history/historyNavigation';
+import { afterHistorySearch } from '../../components/history/historySearch';
+import type { HistoryRange } from '../../components/history/itemsFilter';
 import { useLatest } from '../../components/map/useLatest';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

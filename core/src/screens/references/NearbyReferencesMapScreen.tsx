@@ -3,7 +3,7 @@
  * within the chosen distance of its last position, the company's own or one
  * of the service's classes, chosen in the filter sheet.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +11,10 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { FABSecondary } from '../../components/FABSecondary';
 import { ListButton } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
-import { MapView, type MapViewHandle } from '../../components/map';
-import { MarkerReference } from '../../components/references';
-import { MarkerVehicle } from '../../components/vehicles';
+import { MapView } from '../../components/map/MapView';
+import type { MapViewHandle } from '../../components/map/types';
+import { MarkerReference } from '../../components/references/MarkerReference/MarkerReference';
+import { MarkerVehicle } from '../../components/vehicles/MarkerVehicle/MarkerVehicle';
 import { useNavigation } from '../../navigation/useNavigation';
 import { palette } from '../../theme';
 import { NearbyReferencesForm } from './NearbyReferencesForm';

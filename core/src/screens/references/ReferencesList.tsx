@@ -3,14 +3,15 @@
  * a tap sends one back to the references map, which zooms to it. It shows
  * what the map loaded and loads nothing itself.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { StackActions } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Box } from '../../components/Box';
 import { Loading } from '../../components/Loading';
-import { countRender, sameMarkerProps } from '../../components/map';
+import { sameMarkerProps } from '../../components/map/markerKit';
+import { countRender } from '../../components/map/renderCount';
 import { NoResult } from '../../components/NoResult';
 import { Screen } from '../../components/Screen';
 import { TextInputField } from '../../components/TextInputField';

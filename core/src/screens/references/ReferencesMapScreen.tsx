@@ -3,7 +3,7 @@
  * and removed here. A new or edited reference is saved where the fixed pin
  * over the map centre points.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -11,8 +11,10 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { FABSecondary } from '../../components/FABSecondary';
 import { LoopAndListButtons } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
-import { MapView, type MapViewHandle } from '../../components/map';
-import { MarkerReference, REFERENCE_IMAGES, SearchAddressForm } from '../../components/references';
+import { MapView } from '../../components/map/MapView';
+import type { MapViewHandle } from '../../components/map/types';
+import { MarkerReference, REFERENCE_IMAGES } from '../../components/references/MarkerReference/MarkerReference';
+import { SearchAddressForm } from '../../components/references/SearchAddressForm';
 import { useNavigation } from '../../navigation/useNavigation';
 import { palette } from '../../theme';
 import { AddReferenceForm } from './AddReferenceForm';

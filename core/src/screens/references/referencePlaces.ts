@@ -3,7 +3,7 @@
  * maps, the point used when nothing better is known, the filter of the nearby
  * search and the texts of its list.
  */
-import type { Camera, EdgePadding, LatLng } from '../../components/map';
+import type { Camera, EdgePadding, LatLng } from '../../components/map/types';
 import type { NearbyFilter, ReferencePoint } from '../../navigation/sectionParams';
 import type { Reference, ReferenceClass } from '../../store/references';
 import { distanceBetweenPoints } from '../../utils';

@@ -7,7 +7,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import { coordinateOf, type MapViewHandle } from '../../components/map';
+import { coordinateOf } from '../../components/map/markerKit';
+import type { MapViewHandle } from '../../components/map/types';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -9,7 +9,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 
 import { AlertDialog } from '../../components/AlertDialog';
 import { alertWriteFailed } from '../../components/alertWriteFailed';
-import { coordinateOf, frameCamera, type LatLng, type MapPressEvent, type MapViewHandle, type Region } from '../../components/map';
+import { frameCamera } from '../../components/map/cameraFraming';
+import { coordinateOf } from '../../components/map/markerKit';
+import type { LatLng, MapPressEvent, MapViewHandle, Region } from '../../components/map/types';
 import { useLocation } from '../../components/useLocation';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';
 import type { FoundPlace } from '../../store/geoLocation';

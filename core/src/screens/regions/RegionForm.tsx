@@ -6,7 +6,7 @@
  * section then opens afresh at its list. The shape itself belongs to the map:
  * the form reports type and radius changes and reads the pins.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { memo, useCallback, useEffect, useState } from 'react';
 import * as yup from 'yup';
 

@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AddButton } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
-import { countRender } from '../../components/map';
+import { countRender } from '../../components/map/renderCount';
 import { NoResult } from '../../components/NoResult';
 import { Screen } from '../../components/Screen';
 import { TouchableOpacity } from '../../components/TouchableOpacity';

@@ -3,7 +3,7 @@
  * mode, with the area form in a sheet. Outside the edit mode it offers the
  * removal of the area and its vehicles' event schedules.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +11,11 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { FABSecondary } from '../../components/FABSecondary';
 import { LoopAndListButtons } from '../../components/HeaderButtons';
 import { Loading } from '../../components/Loading';
-import { Circle, MapView, Polygon, type MapViewHandle } from '../../components/map';
-import { SearchAddressForm } from '../../components/references';
-import { PinPointMarker } from '../../components/regions';
+import { MapView } from '../../components/map/MapView';
+import { Circle, Polygon } from '../../components/map/shapes';
+import type { MapViewHandle } from '../../components/map/types';
+import { SearchAddressForm } from '../../components/references/SearchAddressForm';
+import { PinPointMarker } from '../../components/regions/PinPointMarker/PinPointMarker';
 import { useNavigation } from '../../navigation/useNavigation';
 import { palette } from '../../theme';
 import { CIRCLE, POLYGON } from '../../utils/regions';

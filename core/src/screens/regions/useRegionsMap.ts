@@ -8,7 +8,7 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';
-import type { MapPressEvent, MapViewHandle, MarkerDragEvent, MarkerDragStartEndEvent, MarkerPressEvent } from '../../components/map';
+import type { MapPressEvent, MapViewHandle, MarkerDragEvent, MarkerDragStartEndEvent, MarkerPressEvent } from '../../components/map/types';
 import { useNavigation } from '../../navigation/useNavigation';
 import type { FoundPlace } from '../../store/geoLocation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

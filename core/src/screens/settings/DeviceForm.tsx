@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
+import MaterialCommunityIcons from '../../components/icons';
 import { AsyncForm } from '../../components/AsyncForm';
 import { Box } from '../../components/Box';
 import { DateTimePickerField } from '../../components/DateTimePickerField';

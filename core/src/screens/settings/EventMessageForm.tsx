@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useCallback, useState } from 'react';
 
 import { AlertDialog } from '../../components/AlertDialog';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 

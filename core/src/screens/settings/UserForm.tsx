@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';

@@ -5,7 +5,7 @@
  */
 import { memo, useMemo } from 'react';
 
-import { Circle } from '../../components/map';
+import { Circle } from '../../components/map/shapes';
 import { useAppSelector } from '../../store/hooks';
 import { lockCircle, type LockEntry } from '../../store/vehicles';
 

@@ -9,10 +9,11 @@
 import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MapView, type MapViewHandle } from '../../components/map';
-import { MarkerReference } from '../../components/references';
-import { RegionsOnMap } from '../../components/regions';
-import { MarkerVehicle } from '../../components/vehicles';
+import { MapView } from '../../components/map/MapView';
+import type { MapViewHandle } from '../../components/map/types';
+import { MarkerReference } from '../../components/references/MarkerReference/MarkerReference';
+import { RegionsOnMap } from '../../components/regions/RegionsOnMap';
+import { MarkerVehicle } from '../../components/vehicles/MarkerVehicle/MarkerVehicle';
 import { appConfig } from '../../config/appConfig';
 import { logError } from '../../services/logger';
 import { stampLogo } from '../../services/imageStamp';

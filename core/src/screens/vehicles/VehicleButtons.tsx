@@ -5,7 +5,7 @@
  * the vehicle active on the server and stops when that fails (the operation
  * has logged it); the route works on the vehicle as given.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { memo, useCallback, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 

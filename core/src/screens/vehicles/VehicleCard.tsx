@@ -6,8 +6,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { countRender, MapView, sameMarkerProps, type Camera } from '../../components/map';
-import { MarkerVehicle, vehicleTitle } from '../../components/vehicles';
+import { MapView } from '../../components/map/MapView';
+import { sameMarkerProps } from '../../components/map/markerKit';
+import { countRender } from '../../components/map/renderCount';
+import type { Camera } from '../../components/map/types';
+import { MarkerVehicle } from '../../components/vehicles/MarkerVehicle/MarkerVehicle';
+import { vehicleTitle } from '../../components/vehicles/vehicleTitle';
 import { useNavigation } from '../../navigation/useNavigation';
 import { logError } from '../../services/logger';
 import { useAppDispatch, useAppStore } from '../../store/hooks';

@@ -3,7 +3,7 @@
  * the vehicles the map and the list show. The choice is stored in the
  * setting "noShowVehicles" (the codes of the hidden vehicles) by "Confirmar".
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -11,7 +11,8 @@ import { Backdrop } from '../../components/Backdrop';
 import { TextInputField } from '../../components/TextInputField';
 import { TheButton } from '../../components/TheButton';
 import { Typography } from '../../components/Typography';
-import { VehicleName, vehicleTitle } from '../../components/vehicles';
+import { VehicleName } from '../../components/vehicles/VehicleName';
+import { vehicleTitle } from '../../components/vehicles/vehicleTitle';
 import type { Vehicle } from '../../store/vehicles';
 import { palette } from '../../theme';
 import { CheckboxAndroid, FilterButton } from './headerButtons';

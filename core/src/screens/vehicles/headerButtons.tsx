@@ -3,7 +3,7 @@
  * refresh, each a 42-point touch area; and the Android-style tick box of the
  * filter dialog.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons';
 import { DrawerActions, useNavigation as useNativeNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -6,14 +6,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  FRAME_EDGE_PADDING,
-  frameCamera,
-  framePoint,
-  pointCamera,
-  type EdgePadding,
-  type MapViewHandle,
-} from '../../components/map';
+import { FRAME_EDGE_PADDING, frameCamera, framePoint, pointCamera } from '../../components/map/cameraFraming';
+import type { EdgePadding, MapViewHandle } from '../../components/map/types';
 import { useLatest } from '../../components/map/useLatest';
 import { usePrevious } from '../../components/usePrevious';
 import { useNavigation, useRoute } from '../../navigation/useNavigation';

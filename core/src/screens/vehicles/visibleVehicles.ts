@@ -11,7 +11,7 @@
  */
 import { useMemo, useState } from 'react';
 
-import { sameValue } from '../../components/map';
+import { sameValue } from '../../components/map/markerKit';
 import type { RootState } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import type { Vehicle } from '../../store/vehicles';

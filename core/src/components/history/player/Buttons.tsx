@@ -4,7 +4,7 @@
  * the camera flies, stop while stopped. The bar reports the state constant
  * of the pressed button; the player debounces it.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../icons';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -18,10 +18,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../../navigation/useNavigation';
 import { MapButton } from '../../HeaderButtons';
-import { MapView, Polyline, type MapViewHandle } from '../../map';
+import { MapView } from '../../map/MapView';
+import { Polyline } from '../../map/shapes';
+import type { MapViewHandle } from '../../map/types';
 import { Screen } from '../../Screen';
 import { Typography } from '../../Typography';
-import { TRACK_PIN_IMAGE } from '../../vehicles';
+import { TRACK_PIN_IMAGE } from '../../vehicles/MarkerVehiclePin/MarkerVehiclePin';
 import { trackCoordinates } from '../drawnPoints';
 import { HistoryDots } from '../HistoryDots';
 import { dotIndices } from '../trackDots';

@@ -9,7 +9,7 @@
  *   map.animateCamera(playerCamera(route.params.camera, point), { duration: FLIGHT_MS });
  */
 import type { PlayerCameraParam } from '../../../navigation/sectionParams';
-import type { Camera, LatLng } from '../../map';
+import type { Camera, LatLng } from '../../map/types';
 
 export type { PlayerCameraParam };
 

@@ -12,7 +12,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 
-import { coordinateOf, type MapViewHandle, type Region } from '../../map';
+import { coordinateOf } from '../../map/markerKit';
+import type { MapViewHandle, Region } from '../../map/types';
 import { useLatest } from '../../map/useLatest';
 import type { DrawnPoint } from '../types';
 import { playerCamera, type PlayerCameraParam } from './playerCamera';

@@ -6,7 +6,10 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setActiveReference, type Reference } from '../../../store/references';
-import { Callout, coordinateOf, countRender, Marker, sameMarkerProps, type MarkerHandle } from '../../map';
+import { Callout, Marker } from '../../map/Marker';
+import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
+import { countRender } from '../../map/renderCount';
+import type { MarkerHandle } from '../../map/types';
 import { ReferenceNameTag } from './ReferenceNameTag';
 
 export const REFERENCE_IMAGES = {

@@ -1,14 +1,9 @@
 import { memo, useMemo } from 'react';
 
-import {
-  coordinateOf,
-  countRender,
-  Marker,
-  sameMarkerProps,
-  type MarkerDragEvent,
-  type MarkerDragStartEndEvent,
-  type MarkerPressEvent,
-} from '../../map';
+import { Marker } from '../../map/Marker';
+import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
+import { countRender } from '../../map/renderCount';
+import type { MarkerDragEvent, MarkerDragStartEndEvent, MarkerPressEvent } from '../../map/types';
 
 export const PIN_POINT_IMAGE = require('./images/PinPoint.png');
 

@@ -1,6 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { coordinateOf, countRender, Marker, sameMarkerProps } from '../../map';
+import { Marker } from '../../map/Marker';
+import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
+import { countRender } from '../../map/renderCount';
 
 export const DOT_IMAGES = {
   dotOn: require('./images/dotOn.png'),

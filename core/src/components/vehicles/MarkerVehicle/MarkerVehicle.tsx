@@ -7,7 +7,9 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setActiveVehicle, type Vehicle } from '../../../store/vehicles';
-import { Callout, coordinateOf, countRender, Marker, sameMarkerProps } from '../../map';
+import { Callout, Marker } from '../../map/Marker';
+import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
+import { countRender } from '../../map/renderCount';
 import { useVehicleIcon } from '../useVehicleIcon';
 import { vehicleTitle } from '../vehicleTitle';
 import { NameTag } from './NameTag';

@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 
-import { coordinateOf, countRender, Marker, sameMarkerProps } from '../../map';
+import { Marker } from '../../map/Marker';
+import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
+import { countRender } from '../../map/renderCount';
 
 export const TRACK_PIN_IMAGE = require('./images/PinVehicle.png');
 
