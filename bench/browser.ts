@@ -51,8 +51,9 @@ import { localEnv } from '../scripts/with-local-env';
 
 const ROOT = resolve(__dirname, '..');
 const FLEETS = (process.env.BROWSER_FLEETS ?? '100,400,1600,3200').split(',').map(Number);
-const REFRESHES = Number(process.env.BROWSER_REFRESHES ?? 5);
-const REFRESH_MS = Number(process.env.BROWSER_REFRESH_MS ?? 8000);
+const REFRESHES = Number(process.env.BROWSER_REFRESHES ?? 4);
+/** Long enough for the first refresh of 3200 vehicles (every place looked up) to end before the next. */
+const REFRESH_MS = Number(process.env.BROWSER_REFRESH_MS ?? 20000);
 const HISTORY_RUNS = Number(process.env.BROWSER_HISTORY_RUNS ?? 3);
 const IN_FLIGHT = 64;
 /** How long the page's traffic stays quiet before a refresh counts as finished. */
@@ -170,8 +171,12 @@ class Traffic {
     };
   }
 
-  async quiet(): Promise<void> {
-    while (this.open > 0 || Date.now() - this.last < QUIET_MS) await sleep(50);
+  async quiet(timeoutMs = REFRESH_MS * 3): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (this.open > 0 || Date.now() - this.last < QUIET_MS) {
+      if (Date.now() > until) throw new Error('the page never went quiet: is the refresh period shorter than a refresh?');
+      await sleep(50);
+    }
   }
 }
 
