@@ -8,7 +8,8 @@
  *   BENCH_WEB_DIST=/tmp/some-export npm run bench:browser   an export already built (same ports, same period)
  *   BROWSER_REFRESH_MS=10000 npm run bench:browser          the refresh period the export is built with
  *
- * The service listens on LOCAL_SERVICE_PORT and the export on E2E_WEB_PORT,
+ * The service runs in a child process (as the real one is on another
+ * machine) and listens on LOCAL_SERVICE_PORT and the export on E2E_WEB_PORT,
  * as for the browser tests (the export inlines the service's origin). The
  * export is built into a scratch folder of its own under the system's
  * temporary folder with a refresh period long enough for the largest fleet's
@@ -45,9 +46,9 @@ import { openSection } from '../e2e/activeVehicle/signedIn';
 import { byTestId, launch } from '../e2e/browser';
 import { SERVICE_ORIGIN, SERVICE_PORT, WEB_PORT, WEB_URL } from '../e2e/env';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { startLocalService, type LocalService } from '../local-service/src/server';
 import { serveStatic } from '../scripts/static-server';
 import { localEnv } from '../scripts/with-local-env';
+import { startServiceProcess, type BenchService } from './remoteService';
 
 const ROOT = resolve(__dirname, '..');
 const FLEETS = (process.env.BROWSER_FLEETS ?? '100,400,1600,3200').split(',').map(Number);
@@ -230,7 +231,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function fleetRun(browser: Browser, fleet: number): Promise<FleetRow> {
-  const service = await startLocalService({ port: SERVICE_PORT, fleetSize: fleet });
+  const service = await startServiceProcess(fleet, { port: SERVICE_PORT });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
   try {
     await firstStepsAlreadyShown(context);
@@ -363,7 +364,7 @@ const TRACK_WATCH = `
 `;
 
 async function historyRun(browser: Browser): Promise<HistoryRow> {
-  const service: LocalService = await startLocalService({ port: SERVICE_PORT, longHistory: true });
+  const service: BenchService = await startServiceProcess(undefined, { port: SERVICE_PORT, longHistory: true });
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
@@ -439,7 +440,14 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const rows: FleetRow[] = [];
-    for (const fleet of FLEETS) rows.push(await fleetRun(browser, fleet));
+    const failed: string[] = [];
+    for (const fleet of FLEETS) {
+      try {
+        rows.push(await fleetRun(browser, fleet));
+      } catch (error) {
+        failed.push(`${fleet} vehicles: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
+    }
     const history: HistoryRow[] = [];
     for (let i = 0; i < HISTORY_RUNS; i++) history.push(await historyRun(browser));
 
@@ -485,6 +493,7 @@ async function main(): Promise<void> {
         'longest task ms (median, max)': `${ms(h.longestMs)}, ${ms(h.longestMaxMs)}`,
       },
     ]);
+    for (const line of failed) console.info(`not measured: ${line}`);
     console.info(`history searches: ${history.map((r) => `${ms(r.searchMs)} ms (floor ${ms(r.floorMs)}, longest task ${ms(r.longestMs)})`).join('; ')}`);
   } finally {
     await browser.close();
