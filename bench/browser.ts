@@ -53,8 +53,8 @@ import { startServiceProcess, type BenchService } from './remoteService';
 const ROOT = resolve(__dirname, '..');
 const FLEETS = (process.env.BROWSER_FLEETS ?? '100,400,1600,3200').split(',').map(Number);
 const REFRESHES = Number(process.env.BROWSER_REFRESHES ?? 4);
-/** Long enough for the first refresh of 3200 vehicles (every place looked up) to end before the next. */
-const REFRESH_MS = Number(process.env.BROWSER_REFRESH_MS ?? 20000);
+/** Long enough for the first refresh of 3200 vehicles (every place looked up) to end before the next on a loaded machine (20 s was not). */
+const REFRESH_MS = Number(process.env.BROWSER_REFRESH_MS ?? 45000);
 const HISTORY_RUNS = Number(process.env.BROWSER_HISTORY_RUNS ?? 3);
 const IN_FLIGHT = 64;
 /** How long the page's traffic stays quiet before a refresh counts as finished. */
