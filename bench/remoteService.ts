@@ -31,10 +31,19 @@ export interface BenchService {
   close(): Promise<void>;
 }
 
-export function startServiceProcess(fleetSize: number): Promise<BenchService> {
+/** The sample fleet of `fleetSize` vehicles (the small sample without it), on a free port unless told. */
+export function startServiceProcess(
+  fleetSize: number | undefined,
+  { port = 0, longHistory = false }: { port?: number; longHistory?: boolean } = {},
+): Promise<BenchService> {
   const child: ChildProcess = fork(path.join(__dirname, 'serviceProcess.ts'), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, BENCH_FLEET_SIZE: String(fleetSize) },
+    env: {
+      ...process.env,
+      BENCH_FLEET_SIZE: fleetSize === undefined ? '' : String(fleetSize),
+      BENCH_SERVICE_PORT: String(port),
+      BENCH_LONG_HISTORY: longHistory ? '1' : '',
+    },
   });
   let nextId = 1;
   const pending = new Map<number, (reply: Extract<ServiceReply, { type: 'done' }>) => void>();

@@ -9,7 +9,11 @@ import { requestShape, type ServiceMessage, type ServiceReply } from './remoteSe
 
 async function main(): Promise<void> {
   const send = (reply: ServiceReply) => process.send?.(reply);
-  const service = await startLocalService({ fleetSize: Number(process.env.BENCH_FLEET_SIZE) });
+  const service = await startLocalService({
+    fleetSize: process.env.BENCH_FLEET_SIZE ? Number(process.env.BENCH_FLEET_SIZE) : undefined,
+    port: Number(process.env.BENCH_SERVICE_PORT ?? 0),
+    longHistory: process.env.BENCH_LONG_HISTORY === '1',
+  });
   process.on('message', (message: ServiceMessage) => {
     if (message.type === 'reset') {
       service.reset();

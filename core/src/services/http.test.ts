@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { ACCOUNTS, DEMO_ACCOUNT, localServiceFixture } from '../../../jest/service';
 import { loggedLines } from '../../../jest/logGuard';
 import { http, setupHttpClient } from './http';
+import * as storage from './storage';
 
 const svc = localServiceFixture();
 const last = () => svc.service.requests[svc.service.requests.length - 1];
@@ -24,6 +25,26 @@ describe('http client', () => {
     await svc.signIn(ACCOUNTS[1]);
     await http.get('/vehicles', { useAuth: true });
     expect(last().headers.authorization).toBe(`Quillon ${ACCOUNTS[1].login}:${ACCOUNTS[1].password}`);
+  });
+
+  it('shares one read of the stored user among the requests made at one moment, and reads afresh for the next ones', async () => {
+    await svc.signIn();
+    const reads = jest.spyOn(storage, 'getUserFromStorage');
+    try {
+      const burst = () => Promise.all(Array.from({ length: 12 }, (_, i) => http.get('/vehicles', { useAuth: true, company: i % 2 ? 202 : undefined })));
+      await burst();
+      const auth = `Quillon ${DEMO_ACCOUNT.login}:${DEMO_ACCOUNT.password}`;
+      expect(svc.service.requests.map((r) => r.headers.authorization)).toEqual(Array.from({ length: 12 }, (_, i) => (i % 2 ? `${auth}:202` : auth)));
+      expect(reads).toHaveBeenCalledTimes(1);
+
+      // another user stored between two moments: the next burst carries that user
+      await svc.signIn(ACCOUNTS[1]);
+      svc.service.clearRequests();
+      await burst();
+      expect(new Set(svc.service.requests.map((r) => r.headers.authorization?.split(':')[0]))).toEqual(new Set([`Quillon ${ACCOUNTS[1].login}`]));
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('sends no Authorization without useAuth even when a user is stored, and the 401 reaches the caller', async () => {

@@ -57,12 +57,33 @@ export function authorizationValue(username: string, password: string, company?:
   return company ? `Quillon ${credentials}:${company}` : `Quillon ${credentials}`;
 }
 
+/** The stored-user read in progress, shared by the requests made while it runs. */
+let userRead: ReturnType<typeof getUserFromStorage> | null = null;
+
+/**
+ * The stored user as it is now. A refresh makes thousands of requests at one
+ * moment, and each read of the stored user is several storage look-ups: the
+ * requests made while one read runs take its answer, and the next request
+ * made after it reads afresh.
+ */
+function storedUserNow(): ReturnType<typeof getUserFromStorage> {
+  if (!userRead) {
+    const read = getUserFromStorage();
+    userRead = read;
+    const done = () => {
+      if (userRead === read) userRead = null;
+    };
+    read.then(done, done);
+  }
+  return userRead;
+}
+
 async function addAuthorization(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const { useAuth, company } = config;
   delete config.useAuth;
   delete config.company;
   if (useAuth) {
-    const user = await getUserFromStorage();
+    const user = await storedUserNow();
     if (user) config.headers.set('Authorization', authorizationValue(user.username, user.password, company));
   }
   return config;

@@ -27,6 +27,7 @@
  */
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
+import { plainUtcMillis } from '../utils/serviceTime';
 import { http } from '../services/http';
 import { nowISO, todayLastYearISO } from '../utils';
 import type { RootState } from './index';
@@ -133,7 +134,9 @@ function readPagination(value: unknown): HistoryPagination | null {
 
 function readableDate(value: unknown): boolean {
   if (value === undefined || value === null) return true;
-  return typeof value === 'string' && DateTime.fromISO(value, { zone: 'utc' }).isValid;
+  if (typeof value !== 'string') return false;
+  // the service's own shape first: a long window holds tens of thousands of these
+  return plainUtcMillis(value) !== null || DateTime.fromISO(value, { zone: 'utc' }).isValid;
 }
 
 /** The rows and counters of a reply; throws `UnreadableReplyError` on anything it cannot read. */

@@ -44,7 +44,7 @@ const signedIn = (account = DEMO) => ({ id: String(account.id), username: accoun
 const oldUser: AppUser = { Code: 1, Name: 'Antigo', Email: 'antigo@x.test', companyCode: '101' };
 
 describe('getUsers', () => {
-  it('asks every managed vehicle’s company, joins the replies in vehicle order and keeps each Code once', async () => {
+  it('asks each managed vehicle’s company once, joins the replies in vehicle order and keeps each Code once', async () => {
     svc.service.data.accounts[0].adminOf.push(202);
     const store = storeWith([
       vehicle('1210457', true),
@@ -56,7 +56,6 @@ describe('getUsers', () => {
     expect(svc.requestsTo('/users').map((r) => r.headers.authorization)).toEqual([
       `${DEMO_AUTH}:101`,
       `${DEMO_AUTH}:202`,
-      `${DEMO_AUTH}:101`,
     ]);
     const codes = users.map((u) => u.Code);
     expect(new Set(codes).size).toBe(codes.length);

@@ -105,7 +105,8 @@ function reloadUsers(dispatch: AppDispatch): void {
 
 /**
  * The users of every company in which the signed-in user manages a vehicle,
- * each `Code` once (the first company, in vehicle order, wins).
+ * each `Code` once (the first company, in vehicle order, wins); one request
+ * per company, however many of its vehicles the user manages.
  */
 export const getUsers =
   // An argument passed by a screen (an event, say) is ignored.
@@ -113,12 +114,18 @@ export const getUsers =
   (dispatch, getState) =>
     withFlag(dispatch, actions.LOADING, 'getUsers', async () => {
       const vehicles = await dispatch(vehiclesWithRights());
-      const managed = vehicles.filter((v) => v.isAdmin === true);
+      // The service answers a company's users whichever of its vehicles asks: each
+      // company is asked once, in the order its first managed vehicle comes.
+      const companies = new Map<string, Vehicle['Company']['Code'] | undefined>();
+      for (const vehicle of vehicles) {
+        if (vehicle.isAdmin !== true) continue;
+        const company = vehicle.Company?.Code;
+        const code = companyText(company);
+        if (!companies.has(code)) companies.set(code, company);
+      }
       const replies = await Promise.all(
-        managed.map(async (vehicle) => {
-          const company = vehicle.Company?.Code;
+        [...companies].map(async ([code, company]) => {
           const { data } = await http.get<unknown>('/users', { useAuth: true, company });
-          const code = companyText(company);
           return listReply<Omit<AppUser, 'companyCode'>>(data, 'Unexpected reply: not a list of users').map((u) => ({ ...u, companyCode: code }));
         }),
       );

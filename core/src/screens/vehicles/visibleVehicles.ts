@@ -39,20 +39,33 @@ export function sameVehicle(previous: Vehicle, next: Vehicle): boolean {
 /**
  * `next` with every record that `sameVehicle` finds unchanged replaced by the
  * previous one; the previous list itself when nothing changed at all.
+ *
+ * `resolved` remembers, per record of the store, what it was found to be: a
+ * refresh brings a new list at each of its steps, differing from the last one
+ * in a record or two, so a record met before costs a look-up instead of a
+ * field-by-field comparison.
  */
-export function stableVehicles(previous: readonly Vehicle[], next: readonly Vehicle[]): readonly Vehicle[] {
+export function stableVehicles(
+  previous: readonly Vehicle[],
+  next: readonly Vehicle[],
+  resolved: WeakMap<Vehicle, Vehicle> = new WeakMap(),
+): readonly Vehicle[] {
   if (previous === next) return previous;
-  const byCode = new Map<number, Vehicle>();
-  for (const vehicle of previous) byCode.set(vehicle.Code, vehicle);
+  let byCode: Map<number, Vehicle> | null = null;
   let changed = previous.length !== next.length;
   const out = next.map((vehicle, i) => {
-    const known = byCode.get(vehicle.Code);
-    if (known && sameVehicle(known, vehicle)) {
-      if (previous[i] !== known) changed = true;
-      return known;
+    let kept = resolved.get(vehicle);
+    if (kept === undefined) {
+      if (!byCode) {
+        byCode = new Map();
+        for (const p of previous) byCode.set(p.Code, p);
+      }
+      const known = byCode.get(vehicle.Code);
+      kept = known && sameVehicle(known, vehicle) ? known : vehicle;
+      resolved.set(vehicle, kept);
     }
-    changed = true;
-    return vehicle;
+    if (previous[i] !== kept) changed = true;
+    return kept;
   });
   return changed ? out : previous;
 }
@@ -80,10 +93,11 @@ export function visibleOf(items: readonly Vehicle[], hidden: readonly HiddenCode
 export function stableItemsSelector(): (state: RootState) => readonly Vehicle[] {
   let source: readonly Vehicle[] | null = null;
   let given: readonly Vehicle[] = [];
+  const resolved = new WeakMap<Vehicle, Vehicle>();
   return (state) => {
     const items = state.vehicles.items;
     if (items !== source) {
-      given = stableVehicles(given, items);
+      given = stableVehicles(given, items, resolved);
       source = items;
     }
     return given;
