@@ -122,6 +122,17 @@ describe('the web build on a phone-sized touch screen', () => {
     await context.close();
   });
 
+  it('fits the first-steps slides, on every slide', async () => {
+    const { context, page } = await phone(browser);
+    await page.goto(`${WEB_URL}first-steps`);
+    await byTestId(page, 'custom-swiper').waitFor();
+    const found = [await overflow(page, 'the first slide')];
+    await byTestId(page, 'swiper-next').click();
+    found.push(await overflow(page, 'the second slide'));
+    expect(found.filter(Boolean)).toEqual([]);
+    await context.close();
+  });
+
   it('fits every section screen and the live map, with the side menu open and closed, header buttons inset', async () => {
     const { context, page } = await phone(browser);
     await signInAtTestPage(page, VEHICLE);

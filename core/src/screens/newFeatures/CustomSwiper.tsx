@@ -88,7 +88,7 @@ export function CustomSwiper({ children, onClose }: CustomSwiperProps) {
 
   return (
     <View style={styles.frame} testID="custom-swiper">
-      <ImageBackground source={background} resizeMode="cover" style={styles.pagerArea}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.pagerArea} imageStyle={styles.background}>
         <View style={styles.pagerArea} onLayout={handleLayout}>
           {count === 0 ? (
             <Box flex={1} alignItems="center" justifyContent="center">
@@ -181,6 +181,8 @@ function useArrowKeys(onLeft: () => void, onRight: () => void) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   pagerArea: { flex: 1 },
+  // Without a size of its own the browser draws the picture at its file's size, twice the screen's width.
+  background: { width: '100%', height: '100%' },
   page: { flex: 1, justifyContent: 'center', paddingBottom: 28 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 8, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: palette.grey.variant },
