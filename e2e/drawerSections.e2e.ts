@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { signInAtTestPage } from './activeVehicle/signedIn';
+import { eventually, signInAtTestPage } from './activeVehicle/signedIn';
 import { byTestId, control, launch } from './browser';
 
 /** Where the app keeps its settings in web storage. */
@@ -35,13 +35,7 @@ const screenInFront = (page: Page) =>
   });
 
 async function untilInFront(page: Page, screen: string): Promise<void> {
-  const deadline = Date.now() + 10000;
-  let last = await screenInFront(page);
-  while (last !== screen && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await screenInFront(page);
-  }
-  expect(last).toBe(screen);
+  await eventually(async () => expect(await screenInFront(page)).toBe(screen));
 }
 
 let browser: Browser;

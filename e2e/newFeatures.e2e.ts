@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
+import { eventually } from './activeVehicle/signedIn';
 import { byTestId, control, launch, openApp } from './browser';
 
 /** Where the app keeps its settings in web storage. */
@@ -68,11 +69,7 @@ describe('the new-features handler on the web build', () => {
 
     // and the first mount after they were closed counts
     await mountMapAgain(page);
-    const deadline = Date.now() + 10000;
-    while ((await storedNewFeatures(page)).countdown !== 13 && Date.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    await expect(storedNewFeatures(page)).resolves.toMatchObject({ countdown: 13 });
+    await eventually(async () => expect(await storedNewFeatures(page)).toMatchObject({ countdown: 13 }));
     await context.close();
   });
 });
