@@ -35,6 +35,7 @@ import { getVehicles, lockVehicle, updateVehicle } from '../core/src/store/vehic
 import { createTaskPool, type TaskPool } from '../core/src/utils/pool';
 import { trackedStore } from '../jest/trackedStore';
 import { startServiceProcess } from './remoteService';
+import { muteLogs } from './muteLogs';
 
 const FLEET = Number(process.env.FLEET ?? 1600);
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -127,24 +128,6 @@ async function pressOnce(mode: Mode, action: Action): Promise<{ waitMs: number; 
   watch = null;
   if (!sentAt) throw new Error(`the ${action.name} sent no request`);
   return { waitMs: sentAt - pressedAt, refreshMs };
-}
-
-/**
- * The runs' failure lines (the requests a sign-out cuts off) go uncounted to
- * the screen: only their number is printed.
- */
-function muteLogs(): () => number {
-  const { error, warn } = console;
-  let lines = 0;
-  console.error = () => {
-    lines += 1;
-  };
-  console.warn = console.error;
-  return () => {
-    console.error = error;
-    console.warn = warn;
-    return lines;
-  };
 }
 
 async function main(): Promise<void> {

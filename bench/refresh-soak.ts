@@ -33,6 +33,7 @@ import { configureGeocoding } from '../core/src/store/geoLocation';
 import { getVehicles } from '../core/src/store/vehicles';
 import { trackedStore } from '../jest/trackedStore';
 import { startServiceProcess } from './remoteService';
+import { muteLogs } from './muteLogs';
 
 const FLEET = Number(process.env.FLEET ?? 1600);
 const CYCLES = Number(process.env.CYCLES ?? 240);
@@ -81,21 +82,6 @@ const heapMb = () => {
   collect();
   return process.memoryUsage().heapUsed / 2 ** 20;
 };
-
-/** The failure lines are the faults doing their work: counted, not printed. */
-function muteLogs(): () => number {
-  const { error, warn } = console;
-  let lines = 0;
-  console.error = () => {
-    lines += 1;
-  };
-  console.warn = console.error;
-  return () => {
-    console.error = error;
-    console.warn = warn;
-    return lines;
-  };
-}
 
 async function main(): Promise<void> {
   const service = await startServiceProcess(FLEET);
