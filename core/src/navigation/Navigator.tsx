@@ -5,6 +5,7 @@ import { Suspense, type ComponentType } from 'react';
 import { Loading } from '../components/Loading';
 import { navigatorTheme } from '../theme';
 import { AuthRoutes } from './AuthRoutes';
+import { documentTitle } from './documentTitle';
 import { MainRoutes as MainRoutesChunk } from './mainRoutesChunk';
 import { navigationRef } from './navigationRef';
 import { handleOnReady, handleOnStateChange, routeTrackingListeners } from './routeTracking';
@@ -33,6 +34,8 @@ const stepBackIntoMain = keepSignInBehind('main');
 
 const RootStack = createNativeStackNavigator();
 
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
 /** The root of the navigation tree. */
 export function Navigator() {
   return (
@@ -41,6 +44,7 @@ export function Navigator() {
       theme={navigatorTheme}
       onReady={handleOnReady}
       onStateChange={handleOnStateChange}
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootStack.Navigator
         initialRouteName="auth"
