@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { OptionModal, usePendingChoice } from './OptionModal';
-import { findOption, type Option, type OptionValue } from './options';
+import { CHOOSER_TITLE, findOption, type Option, type OptionValue } from './options';
 import { HiddenPicker } from './Picker';
 import { TheButton } from './TheButton';
 import { Typography } from './Typography';
@@ -24,6 +24,8 @@ export interface PickerButtonProps {
   onClose?: () => void;
   /** Accepted from the settings rows; no effect. */
   isFillParent?: boolean;
+  /** What the chooser sets (a settings row's title): the name of its dialog. */
+  title?: string;
 }
 
 const noOptions: Option[] = [];
@@ -38,6 +40,7 @@ function PickerButtonBase({
   disabled,
   onOpen,
   onClose,
+  title,
 }: PickerButtonProps) {
   const { isAndroid } = usePlatform();
   const [shown, setShown] = useState(false);
@@ -112,6 +115,7 @@ function PickerButtonBase({
       {trigger}
       <OptionModal
         visible={shown}
+        title={title ?? CHOOSER_TITLE}
         options={options}
         value={pending.value}
         onPick={pick}

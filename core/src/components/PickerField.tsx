@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { ChooserInput } from './ChooserInput';
 import { OptionModal, usePendingChoice } from './OptionModal';
-import { findOption, isSet, type Option, type OptionValue } from './options';
+import { CHOOSER_TITLE, findOption, isSet, type Option, type OptionValue } from './options';
 import { HiddenPicker } from './Picker';
 import { fieldError } from './TheTextField';
 import { usePlatform } from './usePlatform';
@@ -76,6 +76,7 @@ function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen
       ) : (
         <OptionModal
           visible={shown}
+          title={label ?? placeholder ?? CHOOSER_TITLE}
           options={options}
           value={pending.value}
           onPick={pick}

@@ -19,6 +19,8 @@ export function NorvalisPin({ width = 40, height = 56, color = palette.accent.ma
       tintColor={color}
       resizeMode="contain"
       accessibilityRole="image"
+      // drawn beside the wordmark, which names the maker: nothing of its own to read
+      aria-hidden
       testID="norvalis-pin"
     />
   );
