@@ -439,7 +439,9 @@ const WALKS: [string, Walk][] = [
       await openMenuEntry(page, 'settings');
       await byTestId(page, 'settings-facts').waitFor();
       await check('settings');
-      await pick(page, row('Histórico').getByRole('button'), '30 registros', () => check('settings option picker'));
+      // the chooser stands beside the row's own press, at its right
+      const chooser = row('Histórico').locator('xpath=..').getByRole('button').last();
+      await pick(page, chooser, '30 registros', () => check('settings option picker'));
 
       await row('Eventos e notificações').click();
       await byTestId(page, 'alert-dialog').waitFor();

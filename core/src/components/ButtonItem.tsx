@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme';
 import { usePressTarget, type PressTo } from './pressTarget';
@@ -38,6 +38,36 @@ function ButtonItemBase({
   const handlePress = useCallback(() => {
     void press();
   }, [press]);
+  if (Platform.OS === 'web' && rightComponent) {
+    // The browser allows no control inside a control: the row's own press lies
+    // under its drawing, and the control at its right (a switch, a chooser)
+    // stands beside it, reached and announced on its own.
+    return (
+      <View>
+        <View style={[styles.row, noContainer ? styles.compact : styles.container]}>
+          <TouchableHighlight
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            disabled={disabled}
+            onPress={handlePress}
+            style={[StyleSheet.absoluteFill, noContainer ? null : styles.rounded]}
+          >
+            <View />
+          </TouchableHighlight>
+          <View style={styles.line} pointerEvents="box-none">
+            <View style={[styles.title, styles.lead]} pointerEvents="none" aria-hidden>
+              {leftComponent}
+              <Typography variant={noContainer ? 'h5' : 'h4'} weight="medium" style={styles.shrink}>
+                {title}
+              </Typography>
+            </View>
+            {rightComponent}
+          </View>
+        </View>
+        {showDivider ? <View style={styles.divider} /> : null}
+      </View>
+    );
+  }
   return (
     <View>
       <TouchableHighlight
@@ -65,6 +95,9 @@ function ButtonItemBase({
 const styles = StyleSheet.create({
   row: { backgroundColor: palette.common.white },
   container: { padding: 16, borderRadius: 8 },
+  rounded: { borderRadius: 8 },
+  lead: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
   compact: { height: 58, paddingHorizontal: 16, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1 },

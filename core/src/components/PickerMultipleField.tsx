@@ -9,6 +9,9 @@ import { CHOOSER_TITLE, findOption, isSet, type Option, type OptionValue } from 
 import { fieldError } from './TheTextField';
 import { Typography } from './Typography';
 
+/** Kept out of the Tab order: the row is the control. */
+const NOT_FOCUSABLE = { focusable: false } as object;
+
 export interface PickerMultipleFieldProps {
   name: string;
   /** The field's label and the chooser's title. */
@@ -104,7 +107,7 @@ function PickerMultipleFieldBase({
               </Typography>
               {/* the row is the check box a screen reader meets; the box is its drawing */}
               <View aria-hidden>
-                <Checkbox checked={selection.includes(option.value)} />
+                <Checkbox checked={selection.includes(option.value)} {...NOT_FOCUSABLE} />
               </View>
             </Pressable>
           ))}

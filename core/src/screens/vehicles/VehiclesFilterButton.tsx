@@ -41,7 +41,7 @@ const FilterRow = memo(function FilterRow({ vehicle, shown, onToggle }: RowProps
         <VehicleName item={vehicle} compact />
       </View>
       <View pointerEvents="none" aria-hidden>
-        <CheckboxAndroid checked={shown} />
+        <CheckboxAndroid checked={shown} focusable={false} />
       </View>
     </Pressable>
   );
