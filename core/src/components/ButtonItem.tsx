@@ -39,30 +39,27 @@ function ButtonItemBase({
     void press();
   }, [press]);
   if (Platform.OS === 'web' && rightComponent) {
-    // The browser allows no control inside a control: the row's own press lies
-    // under its drawing, and the control at its right (a switch, a chooser)
+    // The browser allows no control inside a control: the row's own press
+    // holds its title, and the control at its right (a switch, a chooser)
     // stands beside it, reached and announced on its own.
     return (
       <View>
-        <View style={[styles.row, noContainer ? styles.compact : styles.container]}>
+        <View style={[styles.row, styles.split, noContainer ? styles.compactSplit : styles.rounded]}>
           <TouchableHighlight
             accessibilityRole="button"
             accessibilityLabel={title}
             disabled={disabled}
             onPress={handlePress}
-            style={[StyleSheet.absoluteFill, noContainer ? null : styles.rounded]}
+            style={[styles.splitPress, noContainer ? styles.compactPress : styles.containerPress]}
           >
-            <View />
-          </TouchableHighlight>
-          <View style={styles.line} pointerEvents="box-none">
-            <View style={[styles.title, styles.lead]} pointerEvents="none" aria-hidden>
+            <View style={styles.lead}>
               {leftComponent}
               <Typography variant={noContainer ? 'h5' : 'h4'} weight="medium" style={styles.shrink}>
                 {title}
               </Typography>
             </View>
-            {rightComponent}
-          </View>
+          </TouchableHighlight>
+          <View style={styles.splitRight}>{rightComponent}</View>
         </View>
         {showDivider ? <View style={styles.divider} /> : null}
       </View>
@@ -96,6 +93,12 @@ const styles = StyleSheet.create({
   row: { backgroundColor: palette.common.white },
   container: { padding: 16, borderRadius: 8 },
   rounded: { borderRadius: 8 },
+  split: { flexDirection: 'row', alignItems: 'stretch' },
+  compactSplit: { height: 58 },
+  splitPress: { flex: 1, justifyContent: 'center' },
+  compactPress: { paddingLeft: 16 },
+  containerPress: { paddingLeft: 16, paddingVertical: 16, borderRadius: 8 },
+  splitRight: { justifyContent: 'center', paddingRight: 16, paddingLeft: 8 },
   lead: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   compact: { height: 58, paddingHorizontal: 16, justifyContent: 'center' },
