@@ -9,6 +9,7 @@ import { memo, useCallback, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import { targetSlop } from '../../components/HeaderButtons';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { palette } from '../../theme';
 
@@ -39,6 +40,7 @@ function Round({ icon, iconSize, iconColor = palette.grey.dark, label, testID, o
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
+      hitSlop={targetSlop(size)}
       style={[styles.round, { width: size, height: size }, filled && !justIcon && styles.filled, style]}
     >
       <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
@@ -132,7 +134,10 @@ export interface CheckboxAndroidProps extends Omit<Partial<ComponentProps<typeof
 }
 
 export function CheckboxAndroid({ checked, status, onChange: _onChange, ...props }: CheckboxAndroidProps) {
-  return <Checkbox.Android color={palette.accent.main} {...props} status={status ?? (checked === true ? 'checked' : 'unchecked')} />;
+  const shown = status ?? (checked === true ? 'checked' : 'unchecked');
+  // the web reads a check box's state from aria-checked only
+  const state = { 'aria-checked': shown === 'indeterminate' ? ('mixed' as const) : shown === 'checked' };
+  return <Checkbox.Android color={palette.accent.main} {...props} {...state} status={shown} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../theme';
 import { Typography } from '../../Typography';
@@ -15,7 +15,8 @@ export interface NameTagProps {
 function NameTagBase({ name, nickname, model, identifier }: NameTagProps) {
   const title = nickname || name || model || '';
   return (
-    <View style={styles.tag}>
+    // in the browser the marker it hangs on is a button named by the vehicle's title; the tag is its drawing
+    <View style={styles.tag} aria-hidden={Platform.OS === 'web'}>
       <Typography variant="body3" weight="bold" numberOfLines={1}>
         {title}
       </Typography>
