@@ -12,7 +12,7 @@ import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
 import { countRender } from '../../map/renderCount';
 import { useVehicleIcon } from '../useVehicleIcon';
 import { vehicleTitle } from '../vehicleTitle';
-import { NameTag } from './NameTag';
+import { NameTag, nameTagText } from './NameTag';
 
 export interface MarkerVehicleProps {
   vehicle: Vehicle | null | undefined;
@@ -47,11 +47,18 @@ function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, 
   }, [dispatch, onPress, vehicle]);
 
   if (!vehicle || !coordinate || !image) return null;
+  const active = !isStatic && selected;
+  const title = vehicleTitle(vehicle);
+  const tag = { name: vehicle.Name, nickname: vehicle.Nickname, model: vehicle.Model?.Description, identifier: vehicle.Identification };
+  // While its tag shows, the marker's name starts with what the tag reads, so the
+  // words a user sees are the words that reach it by voice.
+  const tagText = nameTagText(tag);
+  const label = !active || !tagText ? title : tagText.startsWith(title) ? tagText : `${tagText}, ${title}`;
   return (
     <Marker
       identifier={identifier}
       testID={identifier}
-      accessibilityLabel={vehicleTitle(vehicle)}
+      accessibilityLabel={label}
       coordinate={coordinate}
       calloutAnchor={CALLOUT_PLACE}
       calloutOffset={CALLOUT_PLACE}
@@ -60,16 +67,11 @@ function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, 
       tappable={tappable}
       image={image}
       activeImage={activeImage}
-      isActive={!isStatic && selected}
+      isActive={active}
       onPress={handlePress}
     >
       <Callout>
-        <NameTag
-          name={vehicle.Name}
-          nickname={vehicle.Nickname}
-          model={vehicle.Model?.Description}
-          identifier={vehicle.Identification}
-        />
+        <NameTag {...tag} />
       </Callout>
     </Marker>
   );

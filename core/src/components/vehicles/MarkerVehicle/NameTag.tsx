@@ -11,9 +11,18 @@ export interface NameTagProps {
   identifier?: string | null;
 }
 
+function tagTitle({ name, nickname, model }: NameTagProps): string {
+  return nickname || name || model || '';
+}
+
+/** What the tag reads, its two lines as one. */
+export function nameTagText(props: NameTagProps): string {
+  return [tagTitle(props), props.identifier ?? ''].filter(Boolean).join(' ');
+}
+
 /** The label over a vehicle's pin: its nickname (else name, else model) and its identification. */
 function NameTagBase({ name, nickname, model, identifier }: NameTagProps) {
-  const title = nickname || name || model || '';
+  const title = tagTitle({ name, nickname, model });
   return (
     // in the browser the marker it hangs on is a button named by the vehicle's title; the tag is its drawing
     <View style={styles.tag} aria-hidden={Platform.OS === 'web'}>
