@@ -29,7 +29,8 @@ function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, 
   const identifier = `mk-${vehicle?.Code ?? 'code'}`;
   countRender(`MarkerVehicle:${identifier}`);
   const dispatch = useAppDispatch();
-  const selected = useAppSelector((state) => !!vehicle && state.vehicles.active?.Code === vehicle.Code);
+  // no active vehicle is no match, not even for a vehicle without a code
+  const selected = useAppSelector((state) => !!vehicle && !!state.vehicles.active && state.vehicles.active.Code === vehicle.Code);
   const { theIcon, theIconActive } = useVehicleIcon(vehicle);
   const image = useMemo(() => (theIcon ? { uri: theIcon } : undefined), [theIcon]);
   const activeImage = useMemo(() => (theIconActive ? { uri: theIconActive } : undefined), [theIconActive]);
