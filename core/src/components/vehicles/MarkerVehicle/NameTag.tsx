@@ -28,6 +28,8 @@ function NameTagBase({ name, nickname, model, identifier }: NameTagProps) {
     <View style={styles.tag} aria-hidden={Platform.OS === 'web'}>
       <Typography variant="body3" weight="bold" numberOfLines={1}>
         {title}
+        {/* the browser reads the two lines as one run of text: a blank keeps the title's last word and the plate apart */}
+        {identifier && Platform.OS === 'web' ? ' ' : null}
       </Typography>
       {identifier ? (
         <Typography variant="small" color="grey" numberOfLines={1} style={styles.second}>
