@@ -443,10 +443,8 @@ const WALKS: [string, Walk][] = [
       const chooser = row('Histórico').locator('xpath=..').getByRole('button').last();
       await pick(page, chooser, '30 registros', () => check('settings option picker'));
 
+      // the browser has no device push, so no permission alert stands in the way
       await row('Eventos e notificações').click();
-      await byTestId(page, 'alert-dialog').waitFor();
-      await check('push permission alert');
-      await byTestId(page, 'alert-button-Cancelar').click();
       await page.getByRole('switch', { name: 'Movimento não autorizado' }).waitFor();
       await check('events and notifications');
       await row('Notificar usuários').click();
