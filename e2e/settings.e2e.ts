@@ -5,6 +5,10 @@ import { SERVICE_ORIGIN, WEB_URL } from './env';
 
 const settingsRow = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const settingsSwitch = (page: Page, title: string) => page.getByRole('switch', { name: title, exact: true });
+/** The whole row of a title: its own press, and the control that stands beside it at its right. */
+const settingsRowLine = (page: Page, title: string) => settingsRow(page, title).locator('xpath=..');
+/** The chooser at the right of a row. */
+const rowChooser = (page: Page, title: string) => settingsRowLine(page, title).getByRole('button').last();
 
 interface Recorded {
   method: string;
@@ -103,8 +107,8 @@ describe('the settings section in the browser', () => {
 
     await settingsRow(page, 'Mostrar trânsito no mapa').click();
     await expect(settingsSwitch(page, 'Mostrar trânsito no mapa').isChecked()).resolves.toBe(false);
-    await choose(page, settingsRow(page, 'Histórico').getByRole('button'), '30 registros');
-    await expect(settingsRow(page, 'Histórico').innerText()).resolves.toContain('30 registros');
+    await choose(page, rowChooser(page, 'Histórico'), '30 registros');
+    await expect(settingsRowLine(page, 'Histórico').innerText()).resolves.toContain('30 registros');
 
     await page.reload();
     await byTestId(page, 'login-submit').waitFor();
@@ -112,7 +116,7 @@ describe('the settings section in the browser', () => {
     await signIn(page, 'settings-facts');
     await expect(settingsSwitch(page, 'Mostrar trânsito no mapa').isChecked()).resolves.toBe(false);
     await expect(settingsSwitch(page, 'Mostrar áreas no mapa').isChecked()).resolves.toBe(true);
-    await expect(settingsRow(page, 'Histórico').innerText()).resolves.toContain('30 registros');
+    await expect(settingsRowLine(page, 'Histórico').innerText()).resolves.toContain('30 registros');
     await context.close();
   });
 
@@ -139,7 +143,7 @@ describe('the settings section in the browser', () => {
     await settled(page);
 
     mark = await requestMark();
-    await choose(page, settingsRow(page, 'Enviar notificação').getByRole('button'), 'Email');
+    await choose(page, rowChooser(page, 'Enviar notificação'), 'Email');
     await until(async () => (await putsToEvents(mark)).length, 5);
     const puts = await putsToEvents(mark);
     expect(puts.map((p) => p.path).sort()).toEqual(['/events/101164', '/events/101165', '/events/101166', '/events/101167', '/events/101250']);

@@ -14,6 +14,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { documentTitle } from '../../core/src/navigation/documentTitle';
 import { useNavigation } from '../../core/src/navigation/useNavigation';
 import { NewFeaturesRoutes } from '../../core/src/screens/newFeatures/NewFeaturesRoutes';
 import { makeStore } from '../../core/src/store';
@@ -58,7 +59,7 @@ export default function FirstStepsPage() {
     <SafeAreaProvider>
       <Provider store={store}>
         <ThemeProvider>
-          <NavigationContainer theme={navigatorTheme}>
+          <NavigationContainer documentTitle={{ formatter: documentTitle }} theme={navigatorTheme}>
             <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
               <Root.Screen name="main" component={LiveMapStandIn} />
               <Root.Screen name="newFeatures" component={NewFeaturesRoutes} />

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { palette, spaceIt } from '../theme';
 import { alertQueue, type AlertButton, type PendingAlert } from './alertQueue';
+import { dialogName } from './OptionModal';
 import { TouchableOpacity } from './TouchableOpacity';
 import { Typography } from './Typography';
 
@@ -16,7 +17,7 @@ export function AlertDialogHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined} {...dialogName(alert.title || alert.message)}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal testID="alert-dialog">
           {alert.title ? (

@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { canGoBack as canGoBackInStack, type NavigationPosition } from '../navigation/canGoBack';
 import { palette } from '../theme';
+import { targetSlop } from './HeaderButtons';
 import { TouchableOpacity } from './TouchableOpacity';
 
 const ARROW = require('./images/BackArrow.png');
@@ -38,6 +39,7 @@ export function BackButton({ onPress, canGoBack, goBack, replace, getState, getP
   return (
     <TouchableOpacity
       onPress={handlePress}
+      hitSlop={targetSlop(42)}
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel="Voltar"

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from './icons';
 import { memo, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme';
 import { usePressTarget, type PressTo } from './pressTarget';
@@ -38,6 +38,33 @@ function ButtonItemBase({
   const handlePress = useCallback(() => {
     void press();
   }, [press]);
+  if (Platform.OS === 'web' && rightComponent) {
+    // The browser allows no control inside a control: the row's own press
+    // holds its title, and the control at its right (a switch, a chooser)
+    // stands beside it, reached and announced on its own.
+    return (
+      <View>
+        <View style={[styles.row, styles.split, noContainer ? styles.compactSplit : styles.rounded]}>
+          <TouchableHighlight
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            disabled={disabled}
+            onPress={handlePress}
+            style={[styles.splitPress, noContainer ? styles.compactPress : styles.containerPress]}
+          >
+            <View style={styles.lead}>
+              {leftComponent}
+              <Typography variant={noContainer ? 'h5' : 'h4'} weight="medium" style={styles.shrink}>
+                {title}
+              </Typography>
+            </View>
+          </TouchableHighlight>
+          <View style={styles.splitRight}>{rightComponent}</View>
+        </View>
+        {showDivider ? <View style={styles.divider} /> : null}
+      </View>
+    );
+  }
   return (
     <View>
       <TouchableHighlight
@@ -65,6 +92,15 @@ function ButtonItemBase({
 const styles = StyleSheet.create({
   row: { backgroundColor: palette.common.white },
   container: { padding: 16, borderRadius: 8 },
+  rounded: { borderRadius: 8 },
+  split: { flexDirection: 'row', alignItems: 'stretch' },
+  compactSplit: { height: 58 },
+  splitPress: { flex: 1, justifyContent: 'center' },
+  compactPress: { paddingLeft: 16 },
+  containerPress: { paddingLeft: 16, paddingVertical: 16, borderRadius: 8 },
+  splitRight: { justifyContent: 'center', paddingRight: 16, paddingLeft: 8 },
+  lead: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
   compact: { height: 58, paddingHorizontal: 16, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1 },

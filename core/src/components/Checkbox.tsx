@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { Checkbox as KitCheckbox, type CheckboxProps as KitCheckboxProps } from 'react-native-paper';
+
+import { CheckboxDrawing } from './CheckboxDrawing';
 
 export interface CheckboxProps extends Omit<Partial<KitCheckboxProps>, 'status' | 'onPress'> {
   /** Ticked only when exactly true. */
@@ -10,9 +12,14 @@ export interface CheckboxProps extends Omit<Partial<KitCheckboxProps>, 'status' 
 }
 
 function CheckboxBase({ checked, onChange: _onChange, ...props }: CheckboxProps) {
+  const status = checked === true ? 'checked' : 'unchecked';
+  if (Platform.OS === 'web') {
+    // the row is the control; in the browser the kit's box would be a second one inside it
+    return <CheckboxDrawing status={status} color={props.color} disabled={props.disabled} />;
+  }
   return (
     <View pointerEvents="none">
-      <KitCheckbox {...props} status={checked === true ? 'checked' : 'unchecked'} />
+      <KitCheckbox {...props} status={status} />
     </View>
   );
 }

@@ -77,7 +77,7 @@ function WheelInModal({ start, mode, minimumDate, maximumDate, report }: Chooser
   const confirm = useCallback(() => report(pending), [report, pending]);
   const dismiss = useCallback(() => report(), [report]);
   return (
-    <ConfirmModal visible onConfirm={confirm} onDismiss={dismiss}>
+    <ConfirmModal visible title={mode === 'time' ? 'Hora' : 'Data'} onConfirm={confirm} onDismiss={dismiss}>
       <ThePicker
         value={pending}
         mode={mode}

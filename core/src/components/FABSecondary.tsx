@@ -8,14 +8,20 @@ import { TouchableOpacity } from './TouchableOpacity';
 export type FABVariant = 'primary' | 'secondary' | 'third';
 export type FABColor = 'primary' | 'accent' | 'warning' | 'error';
 
-export interface FABSecondaryProps {
+interface FABBaseProps {
   /** The slot: primary at the bottom, secondary and third stacked above it. */
   variant?: FABVariant;
   color?: FABColor;
   onPress?: () => void;
-  children?: ReactNode;
-  accessibilityLabel?: string;
 }
+
+/**
+ * The button draws only an icon, so its name is all a screen reader has to
+ * announce: the kit's own plus is "Adicionar", an icon of the caller's needs
+ * the caller's name.
+ */
+export type FABSecondaryProps = FABBaseProps &
+  ({ children?: undefined; accessibilityLabel?: string } | { children: ReactNode; accessibilityLabel: string });
 
 function FABSecondaryBase({ variant = 'primary', color = 'primary', onPress, children, accessibilityLabel }: FABSecondaryProps) {
   const ownIcon = Children.toArray(children).length > 0;
@@ -23,7 +29,6 @@ function FABSecondaryBase({ variant = 'primary', color = 'primary', onPress, chi
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // The plus needs a name of its own: a bare glyph is no name to a screen reader.
       accessibilityLabel={accessibilityLabel ?? (ownIcon ? undefined : 'Adicionar')}
       onPress={onPress}
       style={[styles.fab, styles[variant], { backgroundColor: palette[color].main }]}

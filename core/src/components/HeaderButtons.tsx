@@ -4,11 +4,19 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../theme';
 import { Box } from './Box';
+import { MIN_TARGET } from './IconButton';
 import { TouchableOpacity } from './TouchableOpacity';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const ICON_COLOR = palette.grey.dark;
+
+/** Room around a drawing of `width` by `height` that makes its press target `MIN_TARGET` square. */
+export function targetSlop(width: number, height = width) {
+  const x = Math.max(0, (MIN_TARGET - width) / 2);
+  const y = Math.max(0, (MIN_TARGET - height) / 2);
+  return { left: x, right: x, top: y, bottom: y };
+}
 
 interface RoundButtonProps {
   icon: IconName;
@@ -25,6 +33,7 @@ function RoundButton({ icon, iconSize, iconColor = ICON_COLOR, onPress, accessib
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      hitSlop={targetSlop(size)}
       style={[styles.round, { width: size, height: size }]}
     >
       <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
@@ -52,6 +61,7 @@ export function PillButton({ icon, iconSize, iconColor = ICON_COLOR, disabled = 
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={target ? undefined : targetSlop(36, 42)}
       style={[styles.round, target ? styles.target : styles.pillButton, disabled && styles.disabled]}
     >
       <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
@@ -98,6 +108,7 @@ function BareIcon({ icon, size, color, onPress, accessibilityLabel }: {
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      hitSlop={targetSlop(size)}
       style={[styles.bare, { width: size, height: size }]}
     >
       <MaterialCommunityIcons name={icon} size={size} color={color ?? ICON_COLOR} aria-hidden />

@@ -21,11 +21,14 @@ export interface IconButtonProps {
   /** A number shown in a badge ahead of the icon (0 included). */
   count?: number;
   style?: StyleProp<ViewStyle>;
-  ariaLabel?: string;
-  accessibilityLabel?: string;
+  /** The button draws only an icon: this is all a screen reader has to announce. */
+  accessibilityLabel: string;
 }
 
 const RIPPLE = '#A2AABD';
+
+/** The smallest press target, in points, of a control drawn as an icon. */
+export const MIN_TARGET = 48;
 
 function IconButtonBase({
   children,
@@ -39,7 +42,6 @@ function IconButtonBase({
   borderless = true,
   count,
   style,
-  ariaLabel,
   accessibilityLabel,
 }: IconButtonProps) {
   const press = usePressTarget({ to, toParams, onPress });
@@ -55,8 +57,9 @@ function IconButtonBase({
       borderless={borderless}
       rippleColor={RIPPLE}
       accessibilityRole="button"
-      accessibilityLabel={ariaLabel ?? accessibilityLabel}
-      style={[{ padding, overflow: 'visible' }, style]}
+      accessibilityLabel={accessibilityLabel}
+      // the drawing may be small, the place to press is not
+      style={[{ padding, overflow: 'visible', minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' }, style]}
     >
       <View>
         {count !== undefined && count !== null ? <Badge maxFontSizeMultiplier={MAX_FONT_SCALE}>{smartNumber(count) ?? ''}</Badge> : null}

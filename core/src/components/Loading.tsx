@@ -16,7 +16,12 @@ export interface LoadingProps {
 
 function LoadingBase({ fullScreen = false, size = 'small', color = 'common.white', bgColor = 'transparent' }: LoadingProps) {
   const spinner = (
-    <ActivityIndicator size={size} color={paletteColor(color) ?? palette.common.white} testID="loading-spinner" />
+    <ActivityIndicator
+      size={size}
+      color={paletteColor(color) ?? palette.common.white}
+      accessibilityLabel="Carregando"
+      testID="loading-spinner"
+    />
   );
   if (!fullScreen) return spinner;
   return (

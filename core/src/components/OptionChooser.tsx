@@ -8,6 +8,8 @@ import { usePlatform } from './usePlatform';
 
 export interface OptionChooserOptions {
   options: Option[];
+  /** What the chooser sets: the name of the modal wheel's dialog. */
+  title: string;
   /** Where the wheel starts. */
   value: OptionValue | null | undefined;
   /** A choice: each move of Android's option list, or "Confirmar" on the modal wheel. */
@@ -22,7 +24,7 @@ export interface OptionChooserOptions {
  * on "Confirmar". `open` shows it, `setShown` follows a caller's own switch, and
  * `chooser` is drawn beside the trigger.
  */
-export function useOptionChooser({ options, value, onChoose, onClose }: OptionChooserOptions) {
+export function useOptionChooser({ options, title, value, onChoose, onClose }: OptionChooserOptions) {
   const { isAndroid } = usePlatform();
   const [shown, setShown] = useState(false);
   const { pending, pick, confirmed } = usePendingChoice(options, value);
@@ -58,6 +60,7 @@ export function useOptionChooser({ options, value, onChoose, onClose }: OptionCh
   ) : (
     <OptionModal
       visible={shown}
+      title={title}
       options={options}
       value={pending.value}
       onPick={pick}

@@ -34,6 +34,8 @@ export function usePendingChoice(options: readonly Option[], initial: OptionValu
 
 export interface OptionModalProps {
   visible: boolean;
+  /** What the wheel sets: the name of the dialog and of the wheel. */
+  title: string;
   options: Option[];
   /** The value the wheel shows. */
   value?: OptionValue;
@@ -46,6 +48,8 @@ export interface OptionModalProps {
 
 export interface ConfirmModalProps {
   visible: boolean;
+  /** What the chooser sets (its field's label): the dialog's name to a screen reader. */
+  title: string;
   onConfirm: () => void;
   /** A press on the backdrop, or the system's request to close. */
   onDismiss: () => void;
@@ -54,13 +58,18 @@ export interface ConfirmModalProps {
   children: ReactNode;
 }
 
+/** A modal window's name on the web, where the platform's modal is a dialog element. */
+export function dialogName(title: string): object {
+  return { 'aria-label': title };
+}
+
 /**
  * The modal window of the choosers: a white box over the dimmed screen with
  * the chooser's content and "Confirmar". The content is made at each opening.
  */
-export function ConfirmModal({ visible, onConfirm, onDismiss, boxStyle, children }: ConfirmModalProps) {
+export function ConfirmModal({ visible, title, onConfirm, onDismiss, boxStyle, children }: ConfirmModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} {...dialogName(title)}>
       {visible ? (
         <View style={styles.frame}>
           <Backdrop onPress={onDismiss} />
@@ -80,10 +89,10 @@ export function ConfirmModal({ visible, onConfirm, onDismiss, boxStyle, children
  * A modal window with the option wheel and "Confirmar". Its content is made at
  * each opening, so the wheel's start-up guard runs again every time.
  */
-export function OptionModal({ visible, options, value, onPick, onConfirm, onDismiss }: OptionModalProps) {
+export function OptionModal({ visible, title, options, value, onPick, onConfirm, onDismiss }: OptionModalProps) {
   return (
-    <ConfirmModal visible={visible} onConfirm={onConfirm} onDismiss={onDismiss}>
-      <Picker options={options} value={value} onChange={onPick} testID="option-wheel" />
+    <ConfirmModal visible={visible} title={title} onConfirm={onConfirm} onDismiss={onDismiss}>
+      <Picker options={options} value={value} onChange={onPick} accessibilityLabel={title} testID="option-wheel" />
     </ConfirmModal>
   );
 }

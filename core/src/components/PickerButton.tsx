@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useOptionChooser } from './OptionChooser';
-import { findOption, type Option, type OptionValue } from './options';
+import { CHOOSER_TITLE, findOption, type Option, type OptionValue } from './options';
 import { TheButton } from './TheButton';
 import { Typography } from './Typography';
 
@@ -21,6 +21,8 @@ export interface PickerButtonProps {
   onClose?: () => void;
   /** Accepted from the settings rows; no effect. */
   isFillParent?: boolean;
+  /** What the chooser sets (a settings row's title): the name of its dialog. */
+  title?: string;
 }
 
 const noOptions: Option[] = [];
@@ -35,9 +37,16 @@ function PickerButtonBase({
   disabled,
   onOpen,
   onClose,
+  title,
 }: PickerButtonProps) {
   const choose = useCallback((chosen: OptionValue) => onChange?.(chosen), [onChange]);
-  const { open: openChooser, setShown, chooser } = useOptionChooser({ options, value, onChoose: choose, onClose });
+  const { open: openChooser, setShown, chooser } = useOptionChooser({
+    options,
+    title: title ?? CHOOSER_TITLE,
+    value,
+    onChoose: choose,
+    onClose,
+  });
 
   const lastOpen = useRef(open);
   useEffect(() => {

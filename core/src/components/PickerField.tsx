@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { ChooserInput } from './ChooserInput';
 import { useOptionChooser } from './OptionChooser';
-import { findOption, isSet, type Option, type OptionValue } from './options';
+import { CHOOSER_TITLE, findOption, isSet, type Option, type OptionValue } from './options';
 import { fieldError } from './TheTextField';
 
 export interface PickerFieldProps {
@@ -36,7 +36,12 @@ function PickerFieldBase({ name, label, placeholder, options = noOptions, onOpen
     },
     [options, selected, field, onChange],
   );
-  const { open: openChooser, chooser } = useOptionChooser({ options, value: selected?.value, onChoose: choose });
+  const { open: openChooser, chooser } = useOptionChooser({
+    options,
+    title: label ?? placeholder ?? CHOOSER_TITLE,
+    value: selected?.value,
+    onChoose: choose,
+  });
 
   const press = useCallback(() => {
     onOpen?.();

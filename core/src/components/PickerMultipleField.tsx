@@ -5,9 +5,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox } from './Checkbox';
 import { ChooserInput } from './ChooserInput';
 import { ConfirmModal } from './OptionModal';
-import { findOption, isSet, type Option, type OptionValue } from './options';
+import { CHOOSER_TITLE, findOption, isSet, type Option, type OptionValue } from './options';
 import { fieldError } from './TheTextField';
 import { Typography } from './Typography';
+
+/** Kept out of the Tab order: the row is the control. */
+const NOT_FOCUSABLE = { focusable: false } as object;
 
 export interface PickerMultipleFieldProps {
   name: string;
@@ -85,7 +88,7 @@ function PickerMultipleFieldBase({
         required={required}
       />
       {labels ? <Typography variant="body3">{labels}</Typography> : null}
-      <ConfirmModal visible={shown} onConfirm={confirm} onDismiss={dismiss} boxStyle={styles.box}>
+      <ConfirmModal visible={shown} title={label ?? placeholder ?? CHOOSER_TITLE} onConfirm={confirm} onDismiss={dismiss} boxStyle={styles.box}>
         <Typography variant="h3" uppercase>
           {label}
         </Typography>
@@ -95,13 +98,17 @@ function PickerMultipleFieldBase({
               key={option.label}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selection.includes(option.value) }}
+              aria-checked={selection.includes(option.value)}
               onPress={() => toggle(option.value)}
               style={styles.row}
             >
               <Typography variant="body3" style={styles.rowLabel}>
                 {option.label}
               </Typography>
-              <Checkbox checked={selection.includes(option.value)} />
+              {/* the row is the check box a screen reader meets; the box is its drawing */}
+              <View aria-hidden>
+                <Checkbox checked={selection.includes(option.value)} {...NOT_FOCUSABLE} />
+              </View>
             </Pressable>
           ))}
         </ScrollView>

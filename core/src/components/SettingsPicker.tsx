@@ -41,6 +41,7 @@ function SettingsPickerBase({ name, title, value, options, showDivider = true, o
       onPress={toggle}
       rightComponent={
         <PickerButton
+          title={title}
           value={held}
           options={options}
           open={open}

@@ -17,7 +17,7 @@ async function renderRadius(initialValues: Record<string, unknown>, step = 50) {
       onSubmit={jest.fn()}
       render={({ values }) => (
         <>
-          <SliderField testID="slider" name="radius" minimumValue={0} maximumValue={500} step={step} onChange={onChange} />
+          <SliderField testID="slider" accessibilityLabel="Raio" name="radius" minimumValue={0} maximumValue={500} step={step} onChange={onChange} />
           <Text testID="values">{JSON.stringify(values)}</Text>
         </>
       )}

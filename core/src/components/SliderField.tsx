@@ -60,8 +60,9 @@ export function SliderField({ name, value, onChange, onSlidingComplete, ...props
 
   return (
     <>
-      <View style={styles.hidden}>
-        <TheTextField name={name} hideField />
+      {/* the form's own copy of the value: neither read nor reached with Tab, the slider is the control */}
+      <View style={styles.hidden} aria-hidden>
+        <TheTextField name={name} hideField tabIndex={-1} />
       </View>
       <TheSlider {...props} value={sliderValue(formValue)} onChange={handleMove} onSlidingComplete={handleRelease} />
     </>

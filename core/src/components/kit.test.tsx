@@ -59,7 +59,7 @@ const samples: Sample[] = [
   ['BackButton', () => <kit.BackButton canGoBack={false} replace={jest.fn()} />, byTestId('back-button')],
   ['TheButton', () => <kit.TheButton color="primary">{mark}</kit.TheButton>, byText],
   ['Button', () => <kit.Button variant="outlined" color="grey">{mark}</kit.Button>, byText],
-  ['IconButton', () => <kit.IconButton count={3}><Text>{mark}</Text></kit.IconButton>, byText],
+  ['IconButton', () => <kit.IconButton accessibilityLabel="Abrir" count={3}><Text>{mark}</Text></kit.IconButton>, byText],
   ['MapButton', () => <kit.MapButton />, byButton('Mapa')],
   ['ListButton', () => <kit.ListButton />, byButton('Lista')],
   ['AddButton', () => <kit.AddButton showJustIcon iconColor="white" />, byButton('Adicionar')],
@@ -80,8 +80,8 @@ const samples: Sample[] = [
   ['PickerMultipleField', () => inForm(<kit.PickerMultipleField name="lista" label={mark} options={options} />), byButton(mark)],
   ['Checkbox', () => <kit.Checkbox checked />, () => screen.getByRole('checkbox')],
   ['DateTimePickerField', () => inForm(<kit.DateTimePickerField name="data" label={mark} />), byButton(mark)],
-  ['TheSlider', () => <kit.TheSlider testID="trilho" value={10} minimumValue={0} maximumValue={20} />, byTestId('trilho')],
-  ['SliderField', () => inForm(<kit.SliderField testID="trilho" name="campo" minimumValue={0} maximumValue={5} />), byTestId('trilho')],
+  ['TheSlider', () => <kit.TheSlider testID="trilho" accessibilityLabel="Raio" value={10} minimumValue={0} maximumValue={20} />, byTestId('trilho')],
+  ['SliderField', () => inForm(<kit.SliderField testID="trilho" accessibilityLabel="Raio" name="campo" minimumValue={0} maximumValue={5} />), byTestId('trilho')],
   ['TheSwitch', () => <kit.TheSwitch value />, () => screen.getByRole('switch')],
   ['SettingsSwitch', () => <kit.SettingsSwitch name="map.showAreas" title={mark} value />, byButton(mark)],
   ['BottomSheet', () => <kit.BottomSheet show snapPoints={[120, 368]}><Text>{mark}</Text></kit.BottomSheet>, byText],
@@ -159,7 +159,7 @@ describe('font scale', () => {
           <kit.TheButton startIcon={<MaterialCommunityIcons name="plus" />}>Salvar</kit.TheButton>
           <kit.TextInputField label="Nome" helperText="*Opcional" field={{ value: 'Ana' }} />
           <kit.TextInputField label="Placa" error="Informe a placa" />
-          <kit.IconButton count={1500}>{null}</kit.IconButton>
+          <kit.IconButton accessibilityLabel="Notificações" count={1500}>{null}</kit.IconButton>
           <kit.ButtonItem title="Usuários" />
           <kit.PickerButton value={1} options={options} />
           <kit.ButtonGroup options={options} value={1} />

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { AsyncForm } from './AsyncForm';
 import { ButtonGroup } from './ButtonGroup';
 import { FABSecondary } from './FABSecondary';
 import MaterialCommunityIcons from './icons';
+import { IconButton } from './IconButton';
 import { BackButton } from './BackButton';
 import {
   AddButton,
@@ -98,6 +99,34 @@ describe('icon-only buttons', () => {
   ])('are announced by a Portuguese name: %s', async (name, button) => {
     await renderWithProviders(button);
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  /** How far a press reaches across and down: the drawn box (or its least size) and the slop around it. */
+  function reach(element: { props: { style?: unknown; hitSlop?: Insets | number } }) {
+    const style = StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+    const slop = typeof element.props.hitSlop === 'number'
+      ? { left: element.props.hitSlop, right: element.props.hitSlop, top: element.props.hitSlop, bottom: element.props.hitSlop }
+      : element.props.hitSlop ?? {};
+    const size = (own: unknown, least: unknown) => Math.max(typeof own === 'number' ? own : 0, typeof least === 'number' ? least : 0);
+    return {
+      across: size(style.width, style.minWidth) + (slop.left ?? 0) + (slop.right ?? 0),
+      down: size(style.height, style.minHeight) + (slop.top ?? 0) + (slop.bottom ?? 0),
+    };
+  }
+
+  it.each<[string, React.ReactElement]>([
+    ['Remover', <RemoveButton key="remove" showJustIcon />],
+    ['Adicionar', <AddButton key="add" showJustIcon />],
+    ['Referência', <ReferenceButton key="reference" />],
+    ['Reproduzir', <PlayAndListButtons key="play" />],
+    ['Voltar', <BackButton key="back" />],
+    ['Abrir', <IconButton key="icon" compact accessibilityLabel="Abrir"><Text>+</Text></IconButton>],
+    ['Filtrar', <FABSecondary key="fab" variant="secondary" accessibilityLabel="Filtrar"><Text>F</Text></FABSecondary>],
+  ])('can be pressed on 48 points however small they are drawn: %s', async (name, button) => {
+    await renderWithProviders(button);
+    const { across, down } = reach(screen.getByRole('button', { name }));
+    expect(across).toBeGreaterThanOrEqual(48);
+    expect(down).toBeGreaterThanOrEqual(48);
   });
 });
 

@@ -15,3 +15,6 @@ export function findOption<V extends OptionValue>(options: readonly Option<V>[],
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
+
+/** The name of an option chooser whose field has no label of its own. */
+export const CHOOSER_TITLE = 'Escolha uma opção';

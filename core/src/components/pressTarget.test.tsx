@@ -25,7 +25,7 @@ const pressables: [string, (target: Target) => ReactElement][] = [
   [
     'IconButton',
     (target) => (
-      <IconButton {...target}>
+      <IconButton accessibilityLabel="Abrir" {...target}>
         <Text>Abrir</Text>
       </IconButton>
     ),
@@ -124,9 +124,9 @@ describe('TheButton', () => {
 
 describe('IconButton', () => {
   it('shows a badge for a count of 0 and shortens large counts', async () => {
-    const { rerender } = await renderWithProviders(<IconButton count={0}>{null}</IconButton>);
+    const { rerender } = await renderWithProviders(<IconButton accessibilityLabel="Notificações" count={0}>{null}</IconButton>);
     expect(screen.getByText('0')).toBeOnTheScreen();
-    await rerender(<IconButton count={1500000}>{null}</IconButton>);
+    await rerender(<IconButton accessibilityLabel="Notificações" count={1500000}>{null}</IconButton>);
     expect(screen.getByText('1.5M')).toBeOnTheScreen();
   });
 });

@@ -4,10 +4,10 @@
  * and "Sair" after a confirmation.
  */
 import MaterialCommunityIcons from '../components/icons';
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuBackground } from '../assets/images/MenuBackground';
@@ -99,6 +99,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const nav = useMemo(() => wrapNavigation(navigation as unknown as NavigationProp<ParamListBase>), [navigation]);
 
   const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const open = useDrawerStatus() === 'open';
 
   const run = useCallback(
     (action: MenuAction) => {
@@ -160,7 +161,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       while (i < shown.length && shown[i].group === entry.group) group.push(shown[i++]);
       i -= 1;
       rows.push(
-        <Box key={`group-${entry.group}`} my={1.5}>
+        <Box key={`group-${entry.group}`} my={1.5} role="group">
           {group.map(row)}
         </Box>,
       );
@@ -178,7 +179,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const email = me && 'Email' in me ? me.Email : undefined;
 
   return (
-    <View style={styles.root} testID="drawer-content">
+    <View style={[styles.root, Platform.OS === 'web' && !open ? styles.closedOnWeb : null]} testID="drawer-content">
       <MenuBackground />
       <TouchableOpacity
         onPress={closeDrawer}
@@ -204,7 +205,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             ) : null}
           </Box>
         ) : null}
-        {rows}
+        <View accessibilityRole="menu">{rows}</View>
       </DrawerContentScrollView>
     </View>
   );
@@ -212,5 +213,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%', backgroundColor: palette.grey.dark },
+  // The closed menu leaves the page's reading and Tab order; it stays drawn until it has slid out.
+  closedOnWeb: { visibility: 'hidden', transitionProperty: 'visibility', transitionDuration: '0.3s' } as object,
   close: { alignSelf: 'flex-start', marginLeft: 16, marginBottom: 8 },
 });

@@ -4,6 +4,7 @@ import { Suspense, useMemo, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import { Loading } from '../components/Loading';
+import { documentTitle } from '../navigation/documentTitle';
 import { appLinking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { RouteGuardContext } from '../navigation/routeGuard';
@@ -38,6 +39,8 @@ const stepBackIntoMain = keepSignInBehind('main');
 
 const RootStack = createNativeStackNavigator();
 
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
 /** The root of the navigation tree; every private route below it is drawn inside the private-route guard. */
 export function Navigator() {
   const store = useStore<RootState>();
@@ -50,6 +53,7 @@ export function Navigator() {
         linking={linking}
         onReady={handleOnReady}
         onStateChange={handleOnStateChange}
+        documentTitle={DOCUMENT_TITLE}
       >
         <RootStack.Navigator
           initialRouteName="auth"

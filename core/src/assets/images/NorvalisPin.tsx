@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { palette } from '../../theme';
 
@@ -19,6 +19,8 @@ export function NorvalisPin({ width = 40, height = 56, color = palette.accent.ma
       tintColor={color}
       resizeMode="contain"
       accessibilityRole="image"
+      // drawn beside the wordmark, which names the maker: nothing of its own for the browser to read
+      aria-hidden={Platform.OS === 'web'}
       testID="norvalis-pin"
     />
   );

@@ -52,38 +52,42 @@ function ListItemBase<R extends HistoryRow>({ item, onPress, title, isActive = f
   countRender(`ListItem:${testID ?? ''}`);
   const withTitle = title !== undefined;
   const color = palette[ignitionColor(item.VehicleIgnition)].main;
+  // The row's press holds the drawing and the text; a button of the row stands
+  // beside it, not inside it, so each is reached and announced on its own.
   return (
-    <TouchableHighlight
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress ? () => onPress(item) : undefined}
-      style={[styles.row, { height: listItemHeight(withTitle) }, isActive && styles.active]}
-    >
-      <View style={styles.content}>
-        <View style={styles.icon}>
-          <DeviceIcon address={item.VehicleAddress} iconProps={{ width: ICON_SIZE, height: ICON_SIZE, color }} />
-        </View>
-        <View style={styles.text}>
-          {withTitle ? (
-            <Typography variant="body3" weight="semibold" numberOfLines={1} overflowEllipsis>
-              {title ?? ''}
-            </Typography>
-          ) : null}
-          <View style={styles.line}>
-            <Typography variant="body3" weight="semibold" numberOfLines={1} overflowEllipsis style={styles.time}>
-              {ISODateToDateAndTime(item.PositionTime)}
-            </Typography>
-            <Typography variant="body3" weight="semibold" style={styles.speed}>
-              {`${item.Velocity ?? 0}Km/h`}
+    <View style={[styles.row, { height: listItemHeight(withTitle) }, isActive && styles.active]}>
+      <TouchableHighlight
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress ? () => onPress(item) : undefined}
+        style={[styles.press, isActive && styles.active]}
+      >
+        <View style={[styles.content, renderRight ? styles.beforeRight : null]}>
+          <View style={styles.icon}>
+            <DeviceIcon address={item.VehicleAddress} iconProps={{ width: ICON_SIZE, height: ICON_SIZE, color }} />
+          </View>
+          <View style={styles.text}>
+            {withTitle ? (
+              <Typography variant="body3" weight="semibold" numberOfLines={1} overflowEllipsis>
+                {title ?? ''}
+              </Typography>
+            ) : null}
+            <View style={styles.line}>
+              <Typography variant="body3" weight="semibold" numberOfLines={1} overflowEllipsis style={styles.time}>
+                {ISODateToDateAndTime(item.PositionTime)}
+              </Typography>
+              <Typography variant="body3" weight="semibold" style={styles.speed}>
+                {`${item.Velocity ?? 0}Km/h`}
+              </Typography>
+            </View>
+            <Typography variant="body3" color="grey" numberOfLines={1} overflowEllipsis>
+              {referenceLine(item.Distance, item.Reference)}
             </Typography>
           </View>
-          <Typography variant="body3" color="grey" numberOfLines={1} overflowEllipsis>
-            {referenceLine(item.Distance, item.Reference)}
-          </Typography>
         </View>
-        {renderRight ? <View style={styles.right}>{renderRight(item)}</View> : null}
-      </View>
-    </TouchableHighlight>
+      </TouchableHighlight>
+      {renderRight ? <View style={styles.right}>{renderRight(item)}</View> : null}
+    </View>
   );
 }
 
@@ -91,7 +95,8 @@ function ListItemBase<R extends HistoryRow>({ item, onPress, title, isActive = f
 export const ListItem = memo(ListItemBase, sameMarkerProps) as typeof ListItemBase;
 
 const styles = StyleSheet.create({
-  row: { borderBottomWidth: 1, borderBottomColor: palette.grey.light, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: palette.grey.light },
+  press: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   active: { backgroundColor: palette.common.white },
   content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 12 },
@@ -99,5 +104,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   time: { flexShrink: 1 },
   speed: { marginLeft: 8 },
-  right: { marginLeft: 8 },
+  beforeRight: { paddingRight: 8 },
+  right: { paddingRight: 20 },
 });

@@ -17,6 +17,7 @@ export function Logo({ width = 180, height = 96, color = '#212530' }: LogoProps)
       tintColor={color}
       resizeMode="contain"
       accessibilityRole="image"
+      accessibilityLabel="Norvalis"
       testID="logo"
     />
   );

@@ -53,6 +53,7 @@ export function FollowMeForm({ onSuccess = nothing }: FollowMeFormProps) {
             Válido por {hours}hs
           </Typography>
           <SliderField
+            accessibilityLabel="Válido por"
             name="expireHours"
             minimumValue={MIN_EXPIRE_HOURS}
             maximumValue={MAX_EXPIRE_HOURS}

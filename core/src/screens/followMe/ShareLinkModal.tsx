@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../../components/icons';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogName } from '../../components/OptionModal';
 import { openExternal } from '../../components/pressTarget';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { Typography } from '../../components/Typography';
@@ -56,7 +57,7 @@ export function ShareLinkModal({ visible, title, message, link, onClose }: Share
   }, [onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close} {...dialogName(title)}>
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Fechar" testID="share-link-backdrop">
         <Pressable style={styles.sheet} testID="share-link-modal">
           <Typography variant="h5" weight="bold">

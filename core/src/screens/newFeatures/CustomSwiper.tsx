@@ -103,6 +103,8 @@ export function CustomSwiper({ children, onClose }: CustomSwiperProps) {
               showsHorizontalScrollIndicator={false}
               scrollEventThrottle={16}
               onScroll={handleScroll}
+              // reached with Tab, so that the slides scroll from the keyboard too
+              tabIndex={0}
               testID="custom-swiper-pager"
             >
               {slides.map((slide, i) => (

@@ -72,6 +72,7 @@ function NearbyReferencesFormBase({ onChange, resetCamera }: NearbyReferencesFor
             </Typography>
           </Box>
           <SliderField
+            accessibilityLabel="Distância"
             name="distance"
             minimumValue={NEARBY_MIN_DISTANCE}
             maximumValue={NEARBY_MAX_DISTANCE}

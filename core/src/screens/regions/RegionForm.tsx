@@ -228,6 +228,7 @@ function RegionFormBase({ item, coordinates, onTypeChange, onRadiusChange, onCan
                 {radiusLabel(shownRadius)}
               </Typography>
               <SliderField
+                accessibilityLabel="Raio"
                 name="Radius"
                 minimumValue={RADIUS_MIN_KM}
                 maximumValue={RADIUS_MAX_KM}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { countRender } from '../../components/map/renderCount';
@@ -33,13 +33,27 @@ function Note({ text }: { text: string }) {
   );
 }
 
+/**
+ * The browser allows no control inside a control: there the note's own press
+ * stands below the card's, not inside it.
+ */
+const NOTE_BESIDE = Platform.OS === 'web';
+
+function noteBlock(text: string) {
+  return (
+    <View style={[styles.block, styles.note]}>
+      <Note text={text} />
+    </View>
+  );
+}
+
 /** One fill: when, how much and where; a press opens it in the editor. */
 function SupplyCardBase({ Code, DateTime, Liters, Price, Hodometer, Place, Note: note, onOpen }: SupplyCardProps) {
   countRender(`SupplyCard:${Code}`);
   return (
     <Card mb={1.5} overflow="hidden">
       <TouchableHighlight onPress={() => onOpen(Code)} accessibilityRole="button" testID={`supply-card-${Code}`}>
-        <View style={styles.face}>
+        <View style={note && NOTE_BESIDE ? null : styles.face}>
           <View style={styles.block}>
             <LabelledValue label="Data/Hora" value={fromISOtoFormat(DateTime, FILL_TIME_FORMAT)} weight="semibold" />
           </View>
@@ -51,13 +65,10 @@ function SupplyCardBase({ Code, DateTime, Liters, Price, Hodometer, Place, Note:
           <View style={styles.block}>
             <LabelledValue label="Local" value={Place ?? ''} />
           </View>
-          {note ? (
-            <View style={[styles.block, styles.note]}>
-              <Note text={note} />
-            </View>
-          ) : null}
+          {note && !NOTE_BESIDE ? noteBlock(note) : null}
         </View>
       </TouchableHighlight>
+      {note && NOTE_BESIDE ? <View style={styles.after}>{noteBlock(note)}</View> : null}
     </Card>
   );
 }
@@ -76,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.grey.lightest,
   },
   face: { paddingBottom: 12 },
+  after: { paddingBottom: 12 },
   note: { flexDirection: 'column' },
   value: { marginTop: 4, lineHeight: 20 },
 });

@@ -77,22 +77,24 @@ export function HeaderVehicles({ state, descriptors, navigation, position }: Mat
     <View style={[styles.header, { top: top + 4 }]} pointerEvents="box-none" testID="vehicles-header">
       <View style={styles.pill}>
         <MenuButton isSingle={false} />
-        {state.routes.map((route, index) => {
-          const { options } = descriptors[route.key];
-          const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
-          return (
-            <Tab
-              key={route.key}
-              route={route}
-              index={index}
-              count={state.routes.length}
-              focused={state.index === index}
-              label={label}
-              position={position}
-              navigation={navigation}
-            />
-          );
-        })}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {state.routes.map((route, index) => {
+            const { options } = descriptors[route.key];
+            const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+            return (
+              <Tab
+                key={route.key}
+                route={route}
+                index={index}
+                count={state.routes.length}
+                focused={state.index === index}
+                label={label}
+                position={position}
+                navigation={navigation}
+              />
+            );
+          })}
+        </View>
         <VehiclesFilterButton />
       </View>
       <RefreshButton onPress={refresh} />
@@ -119,6 +121,7 @@ const styles = StyleSheet.create({
     marginRight: 20,
     paddingHorizontal: 4,
   },
+  tabs: { flex: 2, flexDirection: 'row', alignSelf: 'stretch' },
   tab: { flex: 1, height: PILL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: typography.fontFamilyBold, fontSize: 14, color: palette.grey.dark },
   bar: {

@@ -103,6 +103,7 @@ export function LockVehicleForm() {
                 {radiusLabel(shown)}
               </Typography>
               <SliderField
+                accessibilityLabel="Raio"
                 testID="lock-radius-slider"
                 name="radius"
                 minimumValue={LOCK_MIN_RADIUS}

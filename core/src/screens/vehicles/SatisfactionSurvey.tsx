@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { dialogName } from '../../components/OptionModal';
 import { logError } from '../../services/logger';
 import { signInToSurvey, writeSurveyAnswer } from '../../services/survey';
 import type { SurveyAnswer, SurveyStatus } from '../../services/surveyAnswer';
@@ -16,7 +17,7 @@ import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { updateSatisfactionSurvey } from '../../store/settings';
 import { palette } from '../../theme';
 import { nowDate, nowToDateAndTime, SURVEY_COUNTDOWN_REMEMBER } from '../../utils';
-import { FirstSlide, SecondSlide, ThirdSlide, type ReasonValues } from './survey/slides';
+import { FirstSlide, SecondSlide, SURVEY_TITLE, ThirdSlide, type ReasonValues } from './survey/slides';
 
 const SENT_AT_FORMAT = 'dd/MM/yyyy HH:mm';
 
@@ -120,7 +121,7 @@ export function SatisfactionSurvey() {
 
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={closeForGood}>
+    <Modal transparent animationType="fade" visible onRequestClose={closeForGood} {...dialogName(SURVEY_TITLE)}>
       <View style={styles.layer} testID="satisfaction-survey">
         <View style={styles.card}>
           {step === 1 ? <FirstSlide onSelect={onSelect} onRememberlater={rememberLater} /> : null}

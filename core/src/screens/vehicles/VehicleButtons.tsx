@@ -54,7 +54,7 @@ export interface VehicleButtonsProps {
 
 function ActionButton({ icon, label, testID, onPress }: { icon: IconName; label: string; testID: string; onPress: () => void }) {
   return (
-    <IconButton compact accessibilityLabel={label} onPress={onPress}>
+    <IconButton accessibilityLabel={label} onPress={onPress}>
       <View testID={testID}>
         <MaterialCommunityIcons name={icon} size={24} color={palette.grey.dark} aria-hidden />
       </View>

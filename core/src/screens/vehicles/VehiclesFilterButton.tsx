@@ -8,6 +8,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Backdrop } from '../../components/Backdrop';
+import { dialogName } from '../../components/OptionModal';
 import { TextInputField } from '../../components/TextInputField';
 import { TheButton } from '../../components/TheButton';
 import { Typography } from '../../components/Typography';
@@ -33,14 +34,15 @@ const FilterRow = memo(function FilterRow({ vehicle, shown, onToggle }: RowProps
       onPress={press}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       accessibilityLabel={vehicleTitle(vehicle)}
       testID={`filter-row-${vehicle.Code}`}
     >
       <View style={styles.rowName}>
         <VehicleName item={vehicle} compact />
       </View>
-      <View pointerEvents="none">
-        <CheckboxAndroid checked={shown} />
+      <View pointerEvents="none" aria-hidden>
+        <CheckboxAndroid checked={shown} focusable={false} />
       </View>
     </Pressable>
   );
@@ -60,7 +62,7 @@ export function VehiclesFilterButton() {
   return (
     <>
       <FilterButton isSingle={false} isActive={filter.isActive} onPress={filter.openDialog} />
-      <Modal transparent animationType="fade" visible={filter.open} onRequestClose={filter.closeDialog}>
+      <Modal transparent animationType="fade" visible={filter.open} onRequestClose={filter.closeDialog} {...dialogName('Filtrar')}>
         <View style={styles.layer}>
           <Backdrop onPress={filter.closeDialog} />
           <View style={styles.card} testID="vehicles-filter-dialog">

@@ -6,9 +6,11 @@
 import MaterialCommunityIcons from '../../components/icons';
 import { DrawerActions, useNavigation as useNativeNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import { CheckboxDrawing } from '../../components/CheckboxDrawing';
+import { targetSlop } from '../../components/HeaderButtons';
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { palette } from '../../theme';
 
@@ -39,6 +41,7 @@ function Round({ icon, iconSize, iconColor = palette.grey.dark, label, testID, o
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
+      hitSlop={targetSlop(size)}
       style={[styles.round, { width: size, height: size }, filled && !justIcon && styles.filled, style]}
     >
       <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} aria-hidden />
@@ -132,10 +135,36 @@ export interface CheckboxAndroidProps extends Omit<Partial<ComponentProps<typeof
 }
 
 export function CheckboxAndroid({ checked, status, onChange: _onChange, ...props }: CheckboxAndroidProps) {
-  return <Checkbox.Android color={palette.accent.main} {...props} status={status ?? (checked === true ? 'checked' : 'unchecked')} />;
+  const shown = status ?? (checked === true ? 'checked' : 'unchecked');
+  // the web reads a check box's state from aria-checked only
+  const state = { 'aria-checked': shown === 'indeterminate' ? ('mixed' as const) : shown === 'checked' };
+  if (Platform.OS === 'web') {
+    // The browser counts the kit's box as a control even inside a row that is
+    // the check box, and draws its icon as an unnamed picture: the box is drawn
+    // here, and only a box with a press of its own is a control.
+    const drawing = <CheckboxDrawing status={shown} color={palette.accent.main} disabled={props.disabled ?? undefined} />;
+    if (!props.onPress) return drawing;
+    return (
+      <Pressable
+        onPress={props.onPress}
+        disabled={props.disabled ?? undefined}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: shown === 'indeterminate' ? 'mixed' : shown === 'checked', disabled: props.disabled ?? undefined }}
+        {...state}
+        accessibilityLabel={props.accessibilityLabel}
+        testID={props.testID}
+        hitSlop={targetSlop(36)}
+        style={styles.box}
+      >
+        {drawing}
+      </Pressable>
+    );
+  }
+  return <Checkbox.Android color={palette.accent.main} {...props} {...state} status={shown} />;
 }
 
 const styles = StyleSheet.create({
+  box: { borderRadius: 18 },
   round: { alignItems: 'center', justifyContent: 'center', borderRadius: BUTTON_SIZE / 2 },
   filled: { backgroundColor: palette.common.white },
   singleLeft: { marginLeft: 16 },

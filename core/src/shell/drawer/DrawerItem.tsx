@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { TouchableOpacity } from '../../components/TouchableOpacity';
 import { Typography } from '../../components/Typography';
@@ -16,6 +16,15 @@ export interface DrawerItemProps {
 
 const ICON_SIZE = 22;
 
+/**
+ * The section in front, told to a screen reader: the web has no selected
+ * state for a menu item, a page's own entry is the current one there.
+ */
+function current(isActive: boolean) {
+  if (Platform.OS === 'web') return { 'aria-current': isActive ? ('page' as const) : undefined };
+  return { accessibilityState: { selected: isActive } };
+}
+
 /** One row of the side menu; the section in front is highlighted. */
 function DrawerItemBase({ label, icon: Icon, isActive = false, onPress, testID }: DrawerItemProps) {
   return (
@@ -23,7 +32,7 @@ function DrawerItemBase({ label, icon: Icon, isActive = false, onPress, testID }
       onPress={onPress}
       accessibilityRole="menuitem"
       accessibilityLabel={label}
-      aria-selected={isActive}
+      {...current(isActive)}
       style={[styles.row, isActive ? styles.active : null]}
       testID={testID}
     >

@@ -176,6 +176,8 @@ export function Marker(props: StandInMarkerProps) {
     <View
       testID={props.testID ?? identifier}
       accessibilityLabel={props.accessibilityLabel}
+      // a named marker is read as what it is: a button when a press opens its record, else a picture
+      accessibilityRole={props.accessibilityLabel ? (props.onPress ? 'button' : 'image') : undefined}
       pointerEvents="box-none"
       style={[
         styles.place,

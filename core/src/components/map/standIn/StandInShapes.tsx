@@ -90,6 +90,8 @@ export function ShapeLayer({ store, size }: { store: ShapeLayerStore; size: Size
         const common = {
           testID: style.testID,
           accessibilityLabel: style.accessibilityLabel,
+          // a named shape (an area, a lock's circle) is a picture of the map to a screen reader
+          role: style.accessibilityLabel ? 'img' : undefined,
           stroke: style.strokeColor ?? DEFAULT_STROKE,
           strokeWidth: style.strokeWidth ?? DEFAULT_WIDTH,
         };

@@ -89,6 +89,17 @@ describe('MarkerVehicle', () => {
     expect(marker.props.accessibilityLabel).toBe('Furgão');
   });
 
+  it.each([
+    ['a nickname', {}, 'Furgão ABC-1234'],
+    ['a name and a model', { Nickname: null }, 'Strada ABC-1234, Strada Fiat'],
+    ['no identification', { Identification: null }, 'Furgão'],
+  ])('while active, with %s, is named first by what its tag reads', async (_case, fields, name) => {
+    const drawn = vehicle(fields as Partial<Vehicle>);
+    await drawOnMap([{ vehicle: drawn }, { vehicle: vehicle({ Code: 8 }) }], drawn);
+    expect((await screen.findByTestId('mk-7')).props.accessibilityLabel).toBe(name);
+    expect(screen.getByTestId('mk-8').props.accessibilityLabel).toBe('Furgão');
+  });
+
   describe('a press', () => {
     const original = http.defaults.adapter;
     const posted: string[] = [];

@@ -12,7 +12,7 @@ import { coordinateOf, sameMarkerProps } from '../../map/markerKit';
 import { countRender } from '../../map/renderCount';
 import { useVehicleIcon } from '../useVehicleIcon';
 import { vehicleTitle } from '../vehicleTitle';
-import { NameTag } from './NameTag';
+import { NameTag, nameTagText } from './NameTag';
 
 export interface MarkerVehicleProps {
   vehicle: Vehicle | null | undefined;
@@ -29,7 +29,8 @@ function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, 
   const identifier = `mk-${vehicle?.Code ?? 'code'}`;
   countRender(`MarkerVehicle:${identifier}`);
   const dispatch = useAppDispatch();
-  const selected = useAppSelector((state) => !!vehicle && state.vehicles.active?.Code === vehicle.Code);
+  // no active vehicle is no match, not even for a vehicle without a code
+  const selected = useAppSelector((state) => !!vehicle && !!state.vehicles.active && state.vehicles.active.Code === vehicle.Code);
   const { theIcon, theIconActive } = useVehicleIcon(vehicle);
   const image = useMemo(() => (theIcon ? { uri: theIcon } : undefined), [theIcon]);
   const activeImage = useMemo(() => (theIconActive ? { uri: theIconActive } : undefined), [theIconActive]);
@@ -47,11 +48,18 @@ function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, 
   }, [dispatch, onPress, vehicle]);
 
   if (!vehicle || !coordinate || !image) return null;
+  const active = !isStatic && selected;
+  const title = vehicleTitle(vehicle);
+  const tag = { name: vehicle.Name, nickname: vehicle.Nickname, model: vehicle.Model?.Description, identifier: vehicle.Identification };
+  // While its tag shows, the marker's name starts with what the tag reads, so the
+  // words a user sees are the words that reach it by voice.
+  const tagText = nameTagText(tag);
+  const label = !active || !tagText ? title : tagText.startsWith(title) ? tagText : `${tagText}, ${title}`;
   return (
     <Marker
       identifier={identifier}
       testID={identifier}
-      accessibilityLabel={vehicleTitle(vehicle)}
+      accessibilityLabel={label}
       coordinate={coordinate}
       calloutAnchor={CALLOUT_PLACE}
       calloutOffset={CALLOUT_PLACE}
@@ -60,16 +68,11 @@ function MarkerVehicleBase({ vehicle, isStatic = false, tappable, zIndex = 100, 
       tappable={tappable}
       image={image}
       activeImage={activeImage}
-      isActive={!isStatic && selected}
+      isActive={active}
       onPress={handlePress}
     >
       <Callout>
-        <NameTag
-          name={vehicle.Name}
-          nickname={vehicle.Nickname}
-          model={vehicle.Model?.Description}
-          identifier={vehicle.Identification}
-        />
+        <NameTag {...tag} />
       </Callout>
     </Marker>
   );

@@ -9,6 +9,8 @@ import { TheTextAreaField } from '../../../components/TheTextAreaField';
 import { Typography } from '../../../components/Typography';
 import type { SurveyStatus } from '../../../services/surveyAnswer';
 
+export const SURVEY_TITLE = 'SUA OPINIÃO É IMPORTANTE';
+
 const likeIcon = require('./like-icon.png');
 const likeIconFilled = require('./like-icon-filled.png');
 const dislikeIcon = require('./dislike-icon.png');
@@ -34,7 +36,7 @@ export function FirstSlide({ onSelect, onRememberlater }: { onSelect: (answer: S
   return (
     <View style={styles.slide} testID="survey-step-1">
       <Typography weight="bold" align="center">
-        SUA OPINIÃO É IMPORTANTE
+        {SURVEY_TITLE}
       </Typography>
       <Typography variant="body2" align="center">
         Como está sendo sua experiência?
