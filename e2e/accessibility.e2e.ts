@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../local-service/src/accounts';
 import { SAMPLE_TIME } from '../local-service/src/data/time';
 import { ACTIVE_VEHICLE_PATH } from './activeVehicle/path';
 import { signInAtTestPage } from './activeVehicle/signedIn';
-import { byTestId, control, launch } from './browser';
+import { byTestId, control, launch, wheelReady } from './browser';
 import { WEB_URL } from './env';
 import { openMenuEntry } from './historySections';
 
@@ -176,7 +176,7 @@ async function pick(page: Page, trigger: Locator, option: string, whileOpen?: ()
   const wheel = byTestId(page, 'option-wheel');
   await wheel.waitFor();
   await whileOpen?.();
-  await page.waitForTimeout(900); // the wheel ignores changes while it settles
+  await wheelReady(page);
   await wheel.selectOption({ label: option });
   await button(page, 'Confirmar').click();
   await wheel.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { control, launch, openApp, screenshot } from './browser';
+import { control, launch, openApp, screenshot, wheelReady } from './browser';
 
 // A save returns to a fresh list over the one it came from: only the one on show counts.
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
@@ -45,7 +45,7 @@ async function pick(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
   const wheel = byTestId(page, 'option-wheel');
   await wheel.waitFor();
-  await page.waitForTimeout(900); // the wheel ignores changes while it settles
+  await wheelReady(page);
   await wheel.selectOption({ label: option });
   await page.getByText('Confirmar', { exact: true }).click();
 }

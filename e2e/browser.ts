@@ -13,6 +13,9 @@ import { ARTIFACTS_DIR, SERVICE_ORIGIN, WEB_URL } from './env';
 
 export const byTestId = (page: Page | Locator, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** Waits until the open option wheel takes a choice: it is busy while it settles after opening. */
+export const wheelReady = (page: Page) => page.locator('[data-testid="option-wheel"][aria-busy="false"]').waitFor();
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {

@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../local-service/src/accounts';
-import { byTestId, control, launch, openApp, screenshot } from './browser';
+import { byTestId, control, launch, openApp, screenshot, wheelReady } from './browser';
 import { SERVICE_ORIGIN, WEB_URL } from './env';
 
 const settingsRow = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -43,7 +43,7 @@ async function openSettings(page: Page): Promise<void> {
 async function choose(page: Page, trigger: ReturnType<Page['locator']>, label: string): Promise<void> {
   await trigger.click();
   await byTestId(page, 'option-wheel').waitFor();
-  await page.waitForTimeout(900); // the wheel ignores changes for its first 800 ms
+  await wheelReady(page);
   await byTestId(page, 'option-wheel').selectOption({ label });
   await page.getByRole('button', { name: 'Confirmar' }).click();
   await byTestId(page, 'option-wheel').waitFor({ state: 'detached' });

@@ -39,6 +39,8 @@ function PickerBase({ options = noOptions, value, onChange, ref, ...rest }: Pick
     <PlatformPicker<number>
       ref={ref}
       {...rest}
+      // Busy until it reports: a choice made before then is not taken.
+      aria-busy={!ready}
       selectedValue={selected >= 0 ? selected : undefined}
       onValueChange={handleChange}
     >
